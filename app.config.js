@@ -1,0 +1,28 @@
+// Expo configuration. The build chosen with APP_BUILD (builds/<name>.json)
+// names the app; the browser build of each company is served under /app/<name>.
+const fs = require('fs');
+const path = require('path');
+
+const buildName = process.env.APP_BUILD || 'demo';
+const buildFile = path.join(__dirname, 'builds', `${buildName}.json`);
+if (!fs.existsSync(buildFile)) {
+  throw new Error(`Unknown build "${buildName}": ${buildFile} does not exist`);
+}
+const build = JSON.parse(fs.readFileSync(buildFile, 'utf8'));
+
+module.exports = {
+  expo: {
+    name: build.appName || 'Shop',
+    slug: 'quillo-shop-app',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    splash: { image: './assets/images/icon.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
+    ios: { bundleIdentifier: build.AppPackageName || 'com.quillo.shop', supportsTablet: false },
+    android: { package: build.AppPackageName || 'com.quillo.shop' },
+    web: { bundler: 'metro', output: 'single', name: build.appName || 'Shop' },
+    experiments: { baseUrl: `/app/${buildName}` },
+    plugins: ['expo-notifications', 'expo-secure-store', 'expo-web-browser', 'expo-location'],
+  },
+};

@@ -1,0 +1,25 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const globals = require('globals');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e/output/*', 'local-platform/.runtime/*', 'coverage/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // The build file is chosen when the app is built (see metro.config.js).
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^app-build-config$'] }] },
+  },
+  {
+    files: ['scripts/**', 'local-platform/**', 'e2e/**', '*.config.js', 'jest.*.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+]);
