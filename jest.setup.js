@@ -1,8 +1,16 @@
 /* global jest */
 // Native modules the app uses, replaced by their own mocks or small fakes.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  // The stock mock reads a stored empty text back as null; the app stores '' on purpose.
+  mock.getItem = jest.fn(async (key, callback) => {
+    const storage = mock.__INTERNAL_MOCK_STORAGE__;
+    const value = Object.prototype.hasOwnProperty.call(storage, key) ? storage[key] : null;
+    if (callback) callback(null, value);
+    return value;
+  });
+  return mock;
+});
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-secure-store', () => {
   const values = new Map();

@@ -272,7 +272,8 @@ export function readEvent(entry: JsonObject): EventRecord {
     timestamp: text(entry.timestamp),
     content: text(entry.content),
     brief: text(entry.brief),
-    enabled: entry.enabled === true || entry.enabled === 1 || entry.enabled === '1' || entry.enabled === 'true',
+    // Only the boolean true lists an event; 1 or "true" do not.
+    enabled: entry.enabled === true,
     clean_url: text(entry.clean_url),
     'meta-title': text(entry['meta-title']),
     'meta-tags': text(entry['meta-tags']),

@@ -1,0 +1,101 @@
+// Start of the app in the browser build against the local platform: first
+// run, signed requests, the cached copy, starting offline and a failing platform.
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { buildFile, expectedQslc, parseLogged, screenshot, startJourneys, waitFor } from './harness.mjs';
+
+let journeys;
+const demo = buildFile('demo');
+
+before(async () => {
+  journeys = await startJourneys();
+});
+after(async () => {
+  await journeys?.close();
+});
+beforeEach(async () => {
+  await journeys.reset();
+});
+
+function appInfoRequests(log) {
+  return log.filter((entry) => entry.url.includes('/GetAppInfo?'));
+}
+
+test('first run loads the demo shop with signed language-mode and app-info requests and keeps a copy', async () => {
+  const { context, page, problems } = await journeys.newPhone();
+  await page.goto(journeys.appUrl('demo'));
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await screenshot(page, 'startup-loaded');
+
+  const requests = appInfoRequests(await journeys.requestLog());
+  const languageMode = requests.find((entry) => entry.method === 'GET');
+  const appInfo = requests.find((entry) => entry.method === 'POST');
+  assert.ok(languageMode, 'a language-mode request was sent');
+  assert.ok(appInfo, 'an app-info request was sent');
+
+  const language = parseLogged(languageMode.url);
+  assert.equal(language.fields.cid, demo.Cid);
+  assert.match(language.fields.ts, /^\d{14}$/);
+  assert.equal(language.fields.qslc, expectedQslc('appInfoGet', language.fields, demo.QSLCSalt));
+
+  const info = parseLogged(appInfo.url);
+  assert.deepEqual(Object.keys(info.fields), ['cid', 'lang', 'ts', 'tkn', 'qslc', 'hideproducts']);
+  assert.equal(info.fields.lang, 'en');
+  assert.equal(info.fields.qslc, expectedQslc('appInfoPost', info.fields, demo.QSLCSalt));
+  assert.equal(appInfo.headers.accept, 'application/json');
+
+  const stored = await page.evaluate(() => ({
+    offline: window.localStorage.getItem('offlineAppData'),
+    startingKey: window.localStorage.getItem('AppStaringKey'),
+    language: window.localStorage.getItem('LanguageCode'),
+  }));
+  assert.ok(stored.offline, 'offlineAppData is stored');
+  assert.equal(typeof JSON.parse(stored.offline).company.name, 'string');
+  assert.equal(stored.startingKey, 'true');
+  assert.equal(stored.language, 'en');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('started offline it shows the offline notice and loads once the browser is back online', async () => {
+  const { context, page } = await journeys.newPhone();
+  // The bundle loads over the network; the browser goes offline just before it runs.
+  await page.route('**/_expo/static/js/**', async (route) => {
+    const response = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  await page.goto(journeys.appUrl('demo'));
+  await page.getByText('You are offline').waitFor({ timeout: 15000 });
+  await screenshot(page, 'startup-offline');
+  assert.equal(appInfoRequests(await journeys.requestLog()).length, 0);
+
+  await context.setOffline(false);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  assert.ok(appInfoRequests(await journeys.requestLog()).length >= 2);
+  await context.close();
+});
+
+test('a platform answering 500 keeps the splash with a message, and the app recovers once it answers again', async () => {
+  await journeys.setFault({ status: 500, methods: ['GetAppInfo?'] });
+  const { context, page } = await journeys.newPhone();
+  await page.goto(journeys.appUrl('demo'));
+  const alert = page.getByTestId('app-alert');
+  await alert.waitFor({ timeout: 15000 });
+  assert.match(await alert.innerText(), /Something went wrong, please try again later/);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('splash-retry').waitFor();
+  await screenshot(page, 'startup-platform-failing');
+  // The one-time check 5 s after start tries again and fails the same way.
+  await alert.waitFor({ timeout: 10000 });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByTestId('splash').count(), 1);
+
+  await journeys.clearFault();
+  await page.getByTestId('splash-retry').click();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await waitFor(() => page.evaluate(() => window.localStorage.getItem('offlineAppData') !== null), {
+    message: 'the app info to be stored',
+  });
+  await context.close();
+});

@@ -1,0 +1,94 @@
+// Exports the browser build of one or more company builds into dist/web/<name>,
+// skipping a build whose inputs have not changed since its last export.
+// Usage: node scripts/build-web.mjs [name ...]   (default: every file in builds/)
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const inputs = ['src', 'assets', 'index.ts', 'app.config.js', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+
+function listFiles(entry) {
+  const full = path.join(root, entry);
+  if (!fs.existsSync(full)) return [];
+  const stat = fs.statSync(full);
+  if (stat.isFile()) return [entry];
+  return fs
+    .readdirSync(full)
+    .filter((name) => name !== '__tests__' && !name.includes('.test.'))
+    .flatMap((name) => listFiles(path.join(entry, name)));
+}
+
+export function inputHash(build) {
+  const hash = crypto.createHash('sha256');
+  for (const file of [...inputs.flatMap(listFiles), path.join('builds', `${build}.json`)].sort()) {
+    hash.update(file);
+    hash.update(fs.readFileSync(path.join(root, file)));
+  }
+  return hash.digest('hex');
+}
+
+export function allBuilds() {
+  return fs
+    .readdirSync(path.join(root, 'builds'))
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => name.slice(0, -5))
+    .sort();
+}
+
+function exportBuild(build) {
+  return new Promise((resolve, reject) => {
+    const out = path.join('dist', 'web', build);
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: root,
+      env: { ...process.env, APP_BUILD: build, CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += chunk));
+    child.stderr.on('data', (chunk) => (log += chunk));
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`web export of "${build}" failed (exit ${code}):\n${log.slice(-4000)}`));
+    });
+  });
+}
+
+export async function buildWeb(builds = allBuilds(), { force = false, log = console.log } = {}) {
+  const stale = [];
+  for (const build of builds) {
+    if (!fs.existsSync(path.join(root, 'builds', `${build}.json`))) throw new Error(`No build file builds/${build}.json`);
+    const stamp = path.join(root, 'dist', 'web', build, '.build-hash');
+    const hash = inputHash(build);
+    if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash) continue;
+    stale.push({ build, stamp, hash });
+  }
+  if (stale.length === 0) {
+    log(`browser builds up to date: ${builds.join(', ')}`);
+    return;
+  }
+  // Two exports at a time keep the machine responsive and Metro's cache sane.
+  const queue = [...stale];
+  const workers = Array.from({ length: Math.min(2, queue.length) }, async () => {
+    while (queue.length > 0) {
+      const { build, stamp, hash } = queue.shift();
+      const started = Date.now();
+      await exportBuild(build);
+      fs.writeFileSync(stamp, hash);
+      log(`built dist/web/${build} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    }
+  });
+  await Promise.all(workers);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const force = args.includes('--force');
+  const names = args.filter((arg) => !arg.startsWith('--'));
+  buildWeb(names.length > 0 ? names : allBuilds(), { force }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,284 @@
+// The root's start-up: restores stored values, registers for push messages,
+// watches reachability and loads the build company's app info. The logic
+// lives here, apart from the splash component, so each path can be driven
+// step by step in tests.
+import { Platform } from 'react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { AppConfig } from './AppConfig';
+import { AppGlobals } from './AppGlobals';
+import { decodeAppInfo, type AppInfo } from './AppInfo';
+import { readStored, writeStored } from './storedKeys';
+import { StoreService } from './StoreService';
+import { showAlert } from './alert';
+import { markStartup } from './startupMarks';
+
+export interface RootState {
+  isLoadingComplete: boolean;
+  langKey: string;
+  languageCode: string;
+  /** Set when a start-up check ended without a usable app info while the device is online. */
+  loadProblem: boolean;
+  /** Bumped at every change the splash or the navigation frame should redraw for. */
+  revision: number;
+}
+
+type Listener = (state: RootState) => void;
+
+interface PlatformAnswer {
+  status: number;
+  json(): Promise<unknown>;
+}
+
+const START_CHECK_DELAY_MS = 5000;
+
+export const LANGUAGE_FAILURE_TEXT = 'Something went wrong, please try again later';
+
+/** What the current store is: the stored pair, else the build's own company. */
+async function currentStore(): Promise<{ cid: string; basepath: string; isBuildCompany: boolean }> {
+  const [childID, childBasepath] = await Promise.all([readStored('childID'), readStored('childBasepath')]);
+  if (childID && childBasepath) {
+    const cid = childID.replace('+', '');
+    const basepath = childBasepath.includes('https://') ? childBasepath : `https://${childBasepath}`;
+    return { cid, basepath, isBuildCompany: cid === AppConfig.Cid && basepath === AppConfig.Basepath };
+  }
+  return { cid: AppConfig.Cid, basepath: AppConfig.Basepath, isBuildCompany: true };
+}
+
+async function decodeAnswer(answer: PlatformAnswer): Promise<unknown> {
+  try {
+    return await answer.json();
+  } catch {
+    return undefined;
+  }
+}
+
+export class RootStartup {
+  state: RootState = { isLoadingComplete: false, langKey: 'False', languageCode: '', loadProblem: false, revision: 0 };
+
+  private listeners = new Set<Listener>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private unsubscribeNetInfo: (() => void) | null = null;
+  private disposed = false;
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private update(patch: Partial<RootState>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch, revision: this.state.revision + 1 };
+    for (const listener of this.listeners) listener(this.state);
+  }
+
+  /** When the root is created: stored values that do not hold up the first drawing. */
+  async create(): Promise<void> {
+    const [dark, languageCode, selectLanguage] = await Promise.all([
+      readStored('isDarkEnable'),
+      readStored('LanguageCode'),
+      readStored('selectLanguage'),
+    ]);
+    AppConfig.IsDarkTheme = dark === 'true';
+    AppGlobals.LanguageCode = languageCode ?? '';
+    this.update({ languageCode: languageCode ?? '', langKey: selectLanguage ?? this.state.langKey });
+  }
+
+  /** When the root is mounted. */
+  async mount(): Promise<void> {
+    markStartup('root-mounted');
+    const storedToken = await readStored('Device_token');
+    if (storedToken !== null) {
+      AppGlobals.PushToken = storedToken;
+    } else {
+      try {
+        await StoreService.getPushToken();
+      } catch {
+        // A registration that fails counts as one that gave no token.
+      }
+    }
+    if (this.disposed) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (!this.state.isLoadingComplete) void this.checkAppStaringKey();
+    }, START_CHECK_DELAY_MS);
+    // The app only needs to know whether the device is connected; the
+    // reachability probe would poll an outside address, so it is off.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+    this.unsubscribeNetInfo = NetInfo.addEventListener((netState) => this.onReachability(netState));
+    const [languageCode, currencyPrefix] = await Promise.all([readStored('LanguageCode'), readStored('CurrencyPrefix')]);
+    AppGlobals.LanguageCode = languageCode ?? '';
+    AppGlobals.CurrencyPrefix = currencyPrefix ?? '';
+    this.update({ languageCode: languageCode ?? '' });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.unsubscribeNetInfo?.();
+    this.listeners.clear();
+  }
+
+  onReachability(netState: Pick<NetInfoState, 'isConnected'>): void {
+    const connected = netState.isConnected !== false;
+    AppGlobals.NetworkInfo = connected;
+    if (connected) {
+      this.update({});
+      void this.checkAppStaringKey();
+    } else {
+      this.update({});
+    }
+  }
+
+  /** Retry offered by the splash after a start-up check that found no usable app info. */
+  retry(): void {
+    this.update({ loadProblem: false });
+    void this.checkAppStaringKey();
+  }
+
+  async checkAppStaringKey(): Promise<void> {
+    const startingKey = await readStored('AppStaringKey');
+    if (startingKey === null) {
+      if (!AppConfig.TestMode) {
+        await this.getLangJsonData();
+      } else {
+        this.endLoading();
+      }
+      return;
+    }
+    const languageCode = (await readStored('LanguageCode')) ?? '';
+    this.update({ languageCode });
+    const loading = this.getJSONData();
+    StoreService.SetFondSize(languageCode);
+    await loading;
+  }
+
+  async getLangJsonData(): Promise<void> {
+    const answer = (await StoreService.getLanguageJSON('GetAppInfo?')) as PlatformAnswer | undefined;
+    if (!answer) {
+      this.reportProblem();
+      return;
+    }
+    if (answer.status !== 200) {
+      showAlert(LANGUAGE_FAILURE_TEXT);
+      this.reportProblem();
+      return;
+    }
+    const document = decodeAppInfo(await decodeAnswer(answer), { requireCompany: false });
+    if (!document) {
+      this.reportProblem();
+      return;
+    }
+    AppGlobals.Language = document;
+    const { languages, currencies } = document;
+    if (languages.length === 1 && currencies.length === 1) {
+      const language = languages[0];
+      const currency = currencies[0];
+      await Promise.all([
+        writeStored('Language', language.label === '' ? language.name : `${language.name}/${language.label}`),
+        writeStored('LanguageCode', language.code),
+        writeStored('CurrencyPrefix', currency.prefix),
+        writeStored('CurrencyCode', currency.code),
+      ]);
+      AppGlobals.CurrencyPrefix = currency.prefix;
+      if (!AppConfig.IsMultiStore && !AppConfig.DisplayMap) {
+        await Promise.all([writeStored('selectLanguage', 'True'), writeStored('AppStaringKey', 'true')]);
+        this.update({ langKey: 'True', languageCode: language.code });
+      }
+      AppGlobals.LanguageCode = language.code;
+      StoreService.SetFondSize(language.code);
+      await this.getJSONData();
+      return;
+    }
+    if (languages.length > 0 && currencies.length > 0) {
+      // Several languages or currencies: the start-up choices ask the shopper.
+      this.endLoading();
+      return;
+    }
+    // A language-mode answer without languages or currencies cannot start the app.
+    this.reportProblem();
+  }
+
+  async getJSONData(): Promise<void> {
+    // At start the build's own company is loaded; once the app runs, a
+    // reconnection reloads the store the shopper is in.
+    const store = this.state.isLoadingComplete
+      ? await currentStore()
+      : { cid: AppConfig.Cid, basepath: AppConfig.Basepath, isBuildCompany: true };
+    const answer = (await StoreService.getJSON('GetAppInfo?', store.cid, store.basepath)) as PlatformAnswer | undefined;
+    if (!answer) {
+      this.reportProblem();
+      return;
+    }
+    if (answer.status === 200) {
+      const document = decodeAppInfo(await decodeAnswer(answer));
+      if (!document) {
+        this.reportProblem();
+        return;
+      }
+      await this.useDocument(document, store.isBuildCompany);
+      return;
+    }
+    await this.fetchIfAsyncNull(store);
+  }
+
+  private async useDocument(document: AppInfo, isBuildCompany: boolean): Promise<void> {
+    AppGlobals.data = document;
+    AppGlobals.BottomTabNavigator = document.company.DisplayCartIcon === 'Yes' ? 'BottomTabNavigatorN' : 'BottomTabNavigatorNoCart';
+    markStartup('appinfo-in-data');
+    const writes = [writeStored('offlineAppData', JSON.stringify(document))];
+    // A store's own document must not replace the marketplace's store list.
+    if (isBuildCompany) writes.push(writeStored('StoreChildData', JSON.stringify(document.stores)));
+    await Promise.all(writes);
+    this.endLoading();
+  }
+
+  async fetchIfAsyncNull(store: { cid: string; basepath: string; isBuildCompany: boolean }): Promise<void> {
+    const loadingKey = await readStored('AppLoadingKey');
+    if (loadingKey === null) {
+      await writeStored('AppLoadingKey', 'true');
+      this.endLoadingIfUsable();
+      return;
+    }
+    await writeStored('IfNoneMatch', '');
+    const answer = (await StoreService.getJSON('GetAppInfo?', store.cid, store.basepath)) as PlatformAnswer | undefined;
+    if (answer && answer.status === 200) {
+      const document = decodeAppInfo(await decodeAnswer(answer));
+      if (document) {
+        await this.useDocument(document, store.isBuildCompany);
+        return;
+      }
+    }
+    // Any other answer keeps the document in use.
+    this.endLoadingIfUsable();
+  }
+
+  /** Ends loading when the app has a document to work from; otherwise the splash offers a retry. */
+  private endLoadingIfUsable(): void {
+    if (AppGlobals.data) this.endLoading();
+    else this.reportProblem();
+  }
+
+  private endLoading(): void {
+    if (this.state.isLoadingComplete) {
+      this.update({ loadProblem: false });
+      return;
+    }
+    markStartup('loading-complete');
+    this.update({ isLoadingComplete: true, loadProblem: false });
+  }
+
+  private reportProblem(): void {
+    if (this.state.isLoadingComplete) {
+      this.update({});
+      return;
+    }
+    this.update({ loadProblem: AppGlobals.NetworkInfo });
+  }
+
+  /** Called at every drawing of the root. */
+  static onDraw(): void {
+    AppGlobals.PlatformInfo = Platform.OS;
+  }
+}
