@@ -1,5 +1,7 @@
 /* global jest */
 // Native modules the app uses, replaced by their own mocks or small fakes.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () => {
   const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
   // The stock mock reads a stored empty text back as null; the app stores '' on purpose.

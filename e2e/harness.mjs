@@ -103,7 +103,7 @@ export async function screenshot(page, name) {
 
 /** Splits a logged address into its method text and its query fields, decoded one by one. */
 export function parseLogged(url) {
-  const parsed = new URL(url);
+  const parsed = new URL(url, 'https://localhost');
   const query = parsed.search.slice(1);
   const fields = [];
   for (const part of query.split('&')) {

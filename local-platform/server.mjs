@@ -489,6 +489,11 @@ export async function startPlatform(options = {}) {
       return;
     }
     if (pathName === '/favicon.ico') return sendText(res, 404, 'No icon');
+    // The shop's mini-cart feed: its pages keep the mini-cart figure current with it.
+    if (pathName === '/minicart.json') {
+      res.setHeader('Cache-Control', 'no-store');
+      return sendJson(res, 200, { count: cartCount(sessionOf(req, res)) });
+    }
     if (pathName === '/') return shopRoot(req, res, target, query, host);
     return shopPage(req, res, pathName, target, query, host);
   }

@@ -33,6 +33,22 @@ export function formatPrice(value) {
   return `₹ ${Number(value).toFixed(2)}`;
 }
 
+// Like a real shop's mini-cart, the figure follows the visitor's cart while the page is open.
+const miniCartUpdater = `<script>
+(function () {
+  function refresh() {
+    fetch('/minicart.json', { credentials: 'same-origin', cache: 'no-store' })
+      .then(function (answer) { return answer.json(); })
+      .then(function (cart) {
+        var figure = document.querySelector('.minicart-items-number');
+        if (figure && String(cart.count) !== figure.textContent.trim()) figure.textContent = ' ' + cart.count + ' ';
+      })
+      .catch(function () {});
+  }
+  setInterval(refresh, 1000);
+})();
+</script>`;
+
 /** Whole page; `count` null leaves the mini-cart out. */
 export function page({ title, body, count = null }) {
   const minicart =
@@ -48,7 +64,7 @@ export function page({ title, body, count = null }) {
 <style>${styles}</style>
 </head>
 <body>
-<header><a href="/">Demo shop</a>${minicart}</header>
+<header><a href="/">Demo shop</a>${minicart}</header>${count === null ? '' : miniCartUpdater}
 <main>
 ${body}
 </main>

@@ -71,7 +71,7 @@ try {
       page.on('request', (request) => {
         if (request.method() === 'POST' && request.url().includes('/GetAppInfo?')) appInfoUrl = request.url();
       });
-      await page.goto(`${platform.url}/app/${build}/`);
+      await page.goto(`${platform.url}app/${build}/`);
       inData.push(await markTime(page, 'appinfo-in-data'));
       tabBar.push(await markTime(page, 'tabbar-shown'));
       if (appInfoUrl) {

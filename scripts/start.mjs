@@ -14,5 +14,5 @@ const port = Number(option('port', process.env.PLATFORM_PORT || 8443));
 
 await buildWeb([build]);
 const platform = await startPlatform({ port, defaultBuild: build });
-console.log(`\nThe app (${build} build) is served at ${platform.url}/app/${build}/`);
+console.log(`\nThe app (${build} build) is served at ${platform.url}app/${build}/`);
 console.log('The certificate is made at start: accept it once in the browser. Ctrl+C stops the server.');

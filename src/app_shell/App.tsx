@@ -1,11 +1,64 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './AppConfig';
+import { AppGlobals } from './AppGlobals';
+import { AlertHost } from './alert';
+import { ToastHost } from './toast';
+import { Splash } from './Splash';
+import { RootStartup, type RootState } from './startup';
+import { NavigationFrame } from './navigation/NavigationFrame';
+
+// The development warning overlay would cover the app's own screens.
+LogBox.ignoreAllLogs();
+
+/** Texts of the splash before any app info exists, so there are no translations yet. */
+const PROBLEM_TEXT = 'Something went wrong, please try again later';
+const RETRY_TEXT = 'Try again';
 
 export default function App() {
+  const [startup] = useState(() => new RootStartup());
+  const [state, setState] = useState<RootState>(startup.state);
+
+  useEffect(() => {
+    const unsubscribe = startup.subscribe(setState);
+    void startup.create();
+    void startup.mount();
+    return () => {
+      unsubscribe();
+      startup.dispose();
+    };
+  }, [startup]);
+
+  RootStartup.onDraw();
+  const dark = AppConfig.IsDarkTheme;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{AppConfig.appName}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={[styles.container, dark && { backgroundColor: AppConfig.DarkColor }]}>
+          {state.isLoadingComplete ? (
+            <NavigationFrame langKey={state.langKey} revision={state.revision} />
+          ) : (
+            <Splash
+              offline={!AppGlobals.NetworkInfo}
+              problem={
+                state.loadProblem
+                  ? { message: PROBLEM_TEXT, retryLabel: RETRY_TEXT, onRetry: () => startup.retry() }
+                  : undefined
+              }
+            />
+          )}
+        </View>
+        <AlertHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  container: { flex: 1, justifyContent: 'center' },
+});

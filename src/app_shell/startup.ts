@@ -59,6 +59,7 @@ export class RootStartup {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribeNetInfo: (() => void) | null = null;
   private disposed = false;
+  private lastConnected: boolean | null = null;
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -122,6 +123,10 @@ export class RootStartup {
 
   onReachability(netState: Pick<NetInfoState, 'isConnected'>): void {
     const connected = netState.isConnected !== false;
+    // The browser's monitor repeats the same state several times at start;
+    // only a change of connectivity (or the first report) counts.
+    if (this.lastConnected === connected) return;
+    this.lastConnected = connected;
     AppGlobals.NetworkInfo = connected;
     if (connected) {
       this.update({});

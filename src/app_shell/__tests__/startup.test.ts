@@ -237,8 +237,10 @@ describe('checks after start', () => {
     running.push(startup);
     const completions: boolean[] = [];
     startup.subscribe((state) => completions.push(state.isLoadingComplete));
+    // The first report and the timer's check run at the same time; a repeated report does not count.
     startup.onReachability({ isConnected: true });
     startup.onReachability({ isConnected: true });
+    void startup.checkAppStaringKey();
     await settle();
     expect(sent.filter((request) => request.method === 'POST')).toHaveLength(2);
     expect(completions.filter((done, index) => done && !completions[index - 1])).toHaveLength(1);
@@ -256,6 +258,7 @@ describe('checks after start', () => {
     const store = { ...smallShop, company: { ...smallShop.company, name: 'Chosen store' }, stores: [] };
     platformAnswers([{ status: 200, body: smallShop }], [{ status: 200, body: store }]);
     sent = [];
+    startup.onReachability({ isConnected: false });
     startup.onReachability({ isConnected: true });
     await settle();
     expect(sent).toHaveLength(1);

@@ -1,0 +1,80 @@
+// The script the app injects into the shop's pages to follow the shop's own
+// mini-cart figure, and the two checks a receiver applies to what it posts.
+
+/**
+ * Runs inside the shop page each time it is injected. It reads the trimmed
+ * text of the first ".minicart-items-number" element at once and then every
+ * 3000 ms, and posts it whenever it differs from the last posted value. The
+ * previous value starts as the number -1, so the first read always posts. A
+ * page without the element posts nothing and the probe ends.
+ *
+ * The previous value is page-wide: injecting again resets it, so the next read
+ * posts again. The timer is page-wide too: injecting again restarts the one
+ * loop (with an immediate read) instead of starting a second one, so a page
+ * whose load ended twice still reads once every 3000 ms.
+ *
+ * Plain ES5 on purpose: it runs in whatever engine shows the shop page.
+ */
+export const CartCountProbe = `(function () {
+  var w = window;
+  w.__cartCountPrevious = -1;
+  if (w.__cartCountTimer) {
+    clearTimeout(w.__cartCountTimer);
+    w.__cartCountTimer = null;
+  }
+  function read() {
+    var element = document.getElementsByClassName('minicart-items-number')[0];
+    if (!element) {
+      return false;
+    }
+    var rendered = typeof element.innerText === 'string' ? element.innerText : element.textContent;
+    var text = String(rendered || '').trim();
+    if (text !== w.__cartCountPrevious) {
+      w.__cartCountPrevious = text;
+      if (w.ReactNativeWebView) {
+        w.ReactNativeWebView.postMessage(text);
+      }
+    }
+    return true;
+  }
+  function tick() {
+    w.__cartCountTimer = null;
+    if (read()) {
+      w.__cartCountTimer = setTimeout(tick, 3000);
+    }
+  }
+  tick();
+})();
+true;`;
+
+const DIGITS = /^[0-9]+$/;
+
+/**
+ * The cart count carried by a probe message: its text when, trimmed, it is
+ * ASCII digits only; null for anything else (markup, words, signs, exponents,
+ * other scripts' digits), which must not reach the badge.
+ */
+export function readProbeCount(message: string): string | null {
+  const text = message.trim();
+  return DIGITS.test(text) ? text : null;
+}
+
+function originOf(address: string): string | null {
+  try {
+    const { origin } = new URL(address);
+    // Opaque origins ("null": about:, data:, blob of an opaque page…) never match anything.
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a web view's page belongs to the current store: the page's origin
+ * (scheme, host and port) equals that of the store's base address. Anything
+ * that does not parse as an address belongs to no store.
+ */
+export function isFromCurrentStore(pageUrl: string, storeBase: string): boolean {
+  const page = originOf(pageUrl);
+  return page !== null && page === originOf(storeBase);
+}

@@ -1,0 +1,138 @@
+// First screen of every main stack: prepares shared state, starts the shop's
+// product prefetch, keeps an invisible cart page whose probe feeds the cart
+// badge, and opens the screen that suits the build and the company. It stays
+// at the bottom of its stack and routes again whenever it is shown again.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppConfig } from './AppConfig';
+import { AppGlobals } from './AppGlobals';
+import { useChangeCount } from './CartCountStore';
+import { CartCountProbe, isFromCurrentStore, readProbeCount } from './CartCountProbe';
+import { Splash } from './Splash';
+import { StoreService, isTransferFailure } from './StoreService';
+import { readStored, writeStored } from './storedKeys';
+import { WebView } from './WebView';
+import { fetchChildCategories } from './startupRoute';
+import { useNetworkInfo } from './useNetworkInfo';
+import { openRoute, useScreenFocus } from './navigation/openRoute';
+import type { ScreenProps } from './navigation/screens';
+import { getLatestEvent } from '../company_pages/events';
+import { decodeProductList } from '../purchase/ProductRecord';
+
+/** Fetches the whole shop's product list into `products`; every outcome ends the list screens' wait. */
+export async function prefetchProducts(): Promise<void> {
+  await writeStored('childBasepath', AppConfig.Basepath);
+  await writeStored('childID', AppConfig.Cid);
+  const result = await StoreService.getProductList('GetProductList?', '', AppConfig.Cid, AppConfig.Basepath, '', '&hidecategories=yes');
+  try {
+    if (!isTransferFailure(result) && result.status === 200) {
+      const list = decodeProductList(await result.json());
+      if (list) AppGlobals.products = list.products;
+      else console.log('The product list could not be read');
+    }
+  } catch {
+    console.log('The product list could not be read');
+  } finally {
+    AppGlobals.IsProductApi = true;
+  }
+}
+
+/** The current store's cart page, signed for the shopper and device of this run. */
+export async function backgroundCartAddress(): Promise<{ url: string; base: string }> {
+  const [userTag, bid, languageCode, currencyCode, childBasepath] = await Promise.all([
+    readStored('utag'),
+    readStored('Bid'),
+    readStored('LanguageCode'),
+    readStored('CurrencyCode'),
+    AppConfig.IsMultiStore ? readStored('childBasepath') : Promise.resolve(null),
+  ]);
+  const buyerId = AppGlobals.LoginToken !== '' && bid ? bid : '';
+  const base = AppConfig.IsMultiStore && childBasepath ? childBasepath : AppConfig.Basepath;
+  if (AppGlobals.PushToken !== undefined) void writeStored('Device_token', AppGlobals.PushToken);
+  const url = await StoreService.getCartPageURL({
+    base,
+    buyerId,
+    languageCode,
+    currencyCode,
+    pushToken: AppGlobals.PushToken,
+    userTag,
+  });
+  return { url, base };
+}
+
+interface BackgroundCartPageProps {
+  url: string;
+  storeBase: string;
+}
+
+/** The invisible cart page: its probe reports the shop's own mini-cart figure. */
+export function BackgroundCartPage({ url, storeBase }: BackgroundCartPageProps) {
+  const changeCount = useChangeCount();
+  const currentUrl = useRef(url);
+  return (
+    <View style={styles.hidden} pointerEvents="none">
+      <WebView
+        testID="background-cart-page"
+        source={{ uri: url }}
+        cacheEnabled={false}
+        injectedJavaScript={CartCountProbe}
+        style={styles.hidden}
+        onNavigationStateChange={(state) => {
+          currentUrl.current = state.url;
+        }}
+        onMessage={(event) => {
+          const pageUrl = event.nativeEvent.url || currentUrl.current;
+          if (!pageUrl.includes('?target=cart') || !isFromCurrentStore(pageUrl, storeBase)) return;
+          const count = readProbeCount(event.nativeEvent.data);
+          if (count !== null) changeCount(count);
+        }}
+      />
+    </View>
+  );
+}
+
+export function InitialLoading({ navigation }: ScreenProps<'InitialLoading'>) {
+  const [cartPage, setCartPage] = useState<{ url: string; base: string } | null>(null);
+  const routed = useRef(false);
+  const online = useNetworkInfo();
+
+  const route = useCallback(() => {
+    routed.current = true;
+    openRoute(navigation, fetchChildCategories());
+  }, [navigation]);
+
+  useEffect(() => {
+    let alive = true;
+    void StoreService.getItem('favouriteProducts');
+    getLatestEvent();
+    if (!AppConfig.IsMultiStore) void prefetchProducts();
+    void backgroundCartAddress().then((page) => {
+      if (!alive) return;
+      setCartPage(page);
+      AppGlobals.cartRefresh = true;
+    });
+    route();
+    return () => {
+      alive = false;
+    };
+  }, [route]);
+
+  const focusCount = useRef(0);
+  useScreenFocus(() => {
+    // Shown again after it has routed (a return by name, or the screen above went back).
+    focusCount.current += 1;
+    if (focusCount.current > 1 && routed.current) route();
+  });
+
+  return (
+    <View style={styles.screen} testID="initial-loading">
+      <Splash offline={!online} testID="initial-loading-splash" />
+      {cartPage ? <BackgroundCartPage url={cartPage.url} storeBase={cartPage.base} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  hidden: { position: 'absolute', width: 0, height: 0, opacity: 0 },
+});

@@ -1,0 +1,432 @@
+// The app's web view in the browser: an iframe, with the same props and
+// handle as the phone's (WebView.tsx).
+//
+// A page of the app's own origin (the shop's pages, served with the app) is
+// treated like a phone's web view: after each load the frame's real address
+// is reported (shop pages redirect and navigate inside the frame), a
+// `window.ReactNativeWebView.postMessage` is provided in the page and then
+// `injectedJavaScript` runs. Messages count only when they come from the
+// frame's own window while it shows such a page. A page of another origin
+// still loads, but gets no script, and its address is unknown: the address it
+// was asked to load is reported instead.
+//
+// HTML from the platform is shown in a sandboxed frame (srcdoc) whose links
+// open outside the app. Its own scripts never run; `htmlScriptEnabled` lets
+// the app's `injectedJavaScript` run there, under a content policy that admits
+// that one script only.
+//
+// `cacheEnabled={false}` adds nothing to the address: the browser's own cache
+// rules (the server's headers) decide, and `reload()` revalidates.
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** A page by its address, or HTML from the platform (relative links resolve against `baseUrl`). */
+export type AppWebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
+export interface AppWebViewMessageEvent {
+  nativeEvent: { data: string; url: string };
+}
+
+export interface AppWebViewNavigationState {
+  url: string;
+  loading: boolean;
+  canGoBack: boolean;
+}
+
+export interface AppWebViewLoadEvent {
+  nativeEvent: { url: string };
+}
+
+export interface AppWebViewErrorEvent {
+  nativeEvent: { description: string; url: string };
+}
+
+export interface AppWebViewProps {
+  source: AppWebViewSource;
+  /** Run in the page after each page load; for `{ html }` only with `htmlScriptEnabled`. */
+  injectedJavaScript?: string;
+  /**
+   * `{ html }` sources only: let `injectedJavaScript` (the app's own script,
+   * such as its content-height measure) run. The HTML's own scripts never run.
+   */
+  htmlScriptEnabled?: boolean;
+  onMessage?(event: AppWebViewMessageEvent): void;
+  onNavigationStateChange?(state: AppWebViewNavigationState): void;
+  onLoadStart?(event: AppWebViewLoadEvent): void;
+  onLoadEnd?(event: AppWebViewLoadEvent): void;
+  /** Phones only: a browser does not tell a page that failed from one of another origin. */
+  onError?(event: AppWebViewErrorEvent): void;
+  cacheEnabled?: boolean;
+  /** Without a size of its own (width, height or flex) the web view fills its parent. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface AppWebViewHandle {
+  injectJavaScript(script: string): void;
+  goBack(): void;
+  reload(): void;
+}
+
+const SIZE_KEYS = ['width', 'height', 'flex', 'flexGrow', 'flexBasis'] as const;
+
+/** The box of the web view: the caller's style, filling the parent when it gives no size. */
+function boxStyle(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
+  const sized = SIZE_KEYS.some((key) => flat[key] !== undefined);
+  return [styles.box, sized ? styles.sized : styles.fill, style];
+}
+
+const MESSAGE_TYPE = 'app-web-view-message';
+
+interface FrameMessage {
+  type: typeof MESSAGE_TYPE;
+  token: string;
+  data: string;
+}
+
+function isFrameMessage(value: unknown, token: string): value is FrameMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const message = value as Record<string, unknown>;
+  return message.type === MESSAGE_TYPE && message.token === token && typeof message.data === 'string';
+}
+
+function makeToken(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** `window.ReactNativeWebView` in the page: its messages go to the app's window only. */
+function bridgeScript(token: string): string {
+  const envelope = `{ type: ${JSON.stringify(MESSAGE_TYPE)}, token: ${JSON.stringify(token)}, data: String(data) }`;
+  return `(function () {
+  var app = window.parent;
+  window.ReactNativeWebView = {
+    postMessage: function (data) {
+      app.postMessage(${envelope}, ${JSON.stringify(window.location.origin)});
+    }
+  };
+})();`;
+}
+
+/**
+ * The frame's current address while its page is of the app's origin, which is
+ * when the app may read and script it; null for a page of another origin.
+ */
+function sameOriginAddress(win: Window | null | undefined): string | null {
+  if (!win) return null;
+  try {
+    const address = win.location.href;
+    if (!win.document) return null;
+    return address;
+  } catch {
+    return null;
+  }
+}
+
+/** Runs a script in the frame's page, as the page's own (its errors stay in the page). */
+function runInFrame(win: Window, code: string): void {
+  const doc = win.document;
+  const parent = doc.head ?? doc.documentElement;
+  if (!parent) return;
+  const script = doc.createElement('script');
+  script.textContent = code;
+  parent.appendChild(script);
+  script.remove();
+}
+
+interface FrameNavigation {
+  canGoBack: boolean;
+  back(): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+/** The frame's own history (Navigation API), where the browser has it. */
+function navigationOf(win: Window): FrameNavigation | null {
+  const navigation = (win as unknown as { navigation?: FrameNavigation }).navigation;
+  return navigation && typeof navigation.canGoBack === 'boolean' ? navigation : null;
+}
+
+const ignore = (): void => undefined;
+
+interface PageSession {
+  /** Addresses of the pages loaded in this frame, for browsers without the Navigation API. */
+  entries: string[];
+  goingBack: boolean;
+}
+
+interface PageFrameProps {
+  uri: string;
+  props: AppWebViewProps;
+}
+
+const PageFrame = forwardRef<AppWebViewHandle, PageFrameProps>(function PageFrame({ uri, props }, ref) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const token = useMemo(makeToken, []);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  // Each load of a new address gets a new frame element: its history starts
+  // afresh and adds nothing to the browser's history.
+  const [frame, setFrame] = useState({ uri, key: 0 });
+  // The address the frame shows, as last reported. A source equal to it is the
+  // caller following a report (shop pages redirect), which loads nothing.
+  const shownUrl = useRef(uri);
+  const session = useRef<PageSession>({ entries: [], goingBack: false });
+
+  useEffect(() => {
+    if (uri !== shownUrl.current) setFrame((current) => ({ uri, key: current.key + 1 }));
+  }, [uri]);
+
+  useLayoutEffect(() => {
+    shownUrl.current = frame.uri;
+    session.current = { entries: [], goingBack: false };
+    latest.current.onLoadStart?.({ nativeEvent: { url: frame.uri } });
+    latest.current.onNavigationStateChange?.({ url: frame.uri, loading: true, canGoBack: false });
+  }, [frame]);
+
+  useEffect(() => {
+    const onWindowMessage = (event: MessageEvent) => {
+      const win = frameRef.current?.contentWindow;
+      if (!win || event.source !== win || event.origin !== window.location.origin) return;
+      const address = sameOriginAddress(win);
+      if (address === null || !isFrameMessage(event.data, token)) return;
+      latest.current.onMessage?.({ nativeEvent: { data: event.data.data, url: address } });
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [token]);
+
+  const onLoad = useCallback(() => {
+    const element = frameRef.current;
+    const win = element?.contentWindow;
+    if (!element || !win) return;
+    const address = sameOriginAddress(win);
+    const url = address ?? frame.uri;
+    const { entries } = session.current;
+    let canGoBack = false;
+    if (address !== null) {
+      if (session.current.goingBack && entries.length > 1) {
+        entries.pop();
+      } else if (entries.length > 1 && entries[entries.length - 2] === address) {
+        entries.pop(); // the browser's back moved the frame
+      } else if (entries[entries.length - 1] !== address) {
+        entries.push(address);
+      }
+      const navigation = navigationOf(win);
+      canGoBack = navigation ? navigation.canGoBack : entries.length > 1;
+    }
+    session.current.goingBack = false;
+    shownUrl.current = url;
+
+    if (address !== null) {
+      runInFrame(win, bridgeScript(token));
+      const injected = latest.current.injectedJavaScript;
+      if (injected) runInFrame(win, injected);
+      win.addEventListener('pagehide', () => {
+        // Also fired when the frame itself is removed: that is no load.
+        if (element.isConnected && frameRef.current === element) {
+          latest.current.onLoadStart?.({ nativeEvent: { url: shownUrl.current } });
+        }
+      });
+    }
+    latest.current.onNavigationStateChange?.({ url, loading: false, canGoBack });
+    latest.current.onLoadEnd?.({ nativeEvent: { url } });
+  }, [frame, token]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript(script: string) {
+        const win = frameRef.current?.contentWindow;
+        if (!win || sameOriginAddress(win) === null) return;
+        runInFrame(win, bridgeScript(token));
+        runInFrame(win, script);
+      },
+      goBack() {
+        const win = frameRef.current?.contentWindow;
+        if (!win || sameOriginAddress(win) === null) return;
+        const navigation = navigationOf(win);
+        if (navigation) {
+          if (!navigation.canGoBack) return;
+          session.current.goingBack = true;
+          const result = navigation.back();
+          result.committed.catch(ignore);
+          result.finished.catch(ignore);
+        } else if (session.current.entries.length > 1) {
+          session.current.goingBack = true;
+          win.history.back();
+        }
+      },
+      reload() {
+        const win = frameRef.current?.contentWindow;
+        if (win && sameOriginAddress(win) !== null) {
+          win.location.reload();
+        } else {
+          // A page of another origin cannot be reloaded from here: load the address again.
+          setFrame((current) => ({ uri: current.uri, key: current.key + 1 }));
+        }
+      },
+    }),
+    [token],
+  );
+
+  return (
+    <iframe
+      key={frame.key}
+      ref={frameRef}
+      src={frame.uri}
+      title={props.testID ?? 'Web page'}
+      style={frameStyle}
+      onLoad={onLoad}
+    />
+  );
+});
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The frame document for platform HTML: links open in a new browsing context
+ * (outside the app); with the app's script, a content policy admits only the
+ * script carrying the nonce, which runs after the page has loaded.
+ */
+function buildHtmlDocument(html: string, baseUrl: string | undefined, script: { nonce: string; code: string } | null): string {
+  const base = `<base${baseUrl ? ` href="${escapeAttribute(baseUrl)}"` : ''} target="_blank">`;
+  const policy = script
+    ? `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${script.nonce}'; object-src 'none'">`
+    : '';
+  const tail = script
+    ? `<script nonce="${script.nonce}" src="data:text/javascript;charset=utf-8,${encodeURIComponent(script.code)}"></script>`
+    : '';
+  return `<!DOCTYPE html><meta charset="utf-8">${policy}${base}${html}${tail}`;
+}
+
+/**
+ * Runs the app's script once the page has loaded and has its size. A
+ * sandboxed frame may be drawn by another process, so at its load event it
+ * may not have been laid out yet: the script waits for the frame's first
+ * drawing, or a moment, where drawing is held back (a frame out of sight).
+ */
+function afterLayout(code: string): string {
+  return `window.addEventListener('load', function () {
+  var ran = false;
+  function run() {
+    if (ran) return;
+    ran = true;
+${code}
+  }
+  requestAnimationFrame(function () { setTimeout(run, 0); });
+  setTimeout(run, 200);
+});`;
+}
+
+const HTML_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
+
+interface HtmlFrameProps {
+  html: string;
+  baseUrl: string | undefined;
+  props: AppWebViewProps;
+}
+
+const HtmlFrame = forwardRef<AppWebViewHandle, HtmlFrameProps>(function HtmlFrame({ html, baseUrl, props }, ref) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const token = useMemo(makeToken, []);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [generation, setGeneration] = useState(0);
+  const url = baseUrl ?? 'about:blank';
+  const injected = props.htmlScriptEnabled === true ? props.injectedJavaScript : undefined;
+
+  const frameDocument = useMemo(
+    () =>
+      buildHtmlDocument(
+        html,
+        baseUrl,
+        injected
+          ? { nonce: token, code: `${bridgeScript(token)}\n${afterLayout(injected)}` }
+          : null,
+      ),
+    [html, baseUrl, injected, token],
+  );
+
+  useLayoutEffect(() => {
+    latest.current.onLoadStart?.({ nativeEvent: { url } });
+    latest.current.onNavigationStateChange?.({ url, loading: true, canGoBack: false });
+  }, [frameDocument, generation, url]);
+
+  useEffect(() => {
+    if (!injected) return undefined;
+    const onWindowMessage = (event: MessageEvent) => {
+      const win = frameRef.current?.contentWindow;
+      // The sandboxed page has an opaque origin, which posts as "null".
+      if (!win || event.source !== win || event.origin !== 'null') return;
+      if (!isFrameMessage(event.data, token)) return;
+      latest.current.onMessage?.({ nativeEvent: { data: event.data.data, url } });
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [injected, token, url]);
+
+  const onLoad = useCallback(() => {
+    latest.current.onNavigationStateChange?.({ url, loading: false, canGoBack: false });
+    latest.current.onLoadEnd?.({ nativeEvent: { url } });
+  }, [url]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      // The sandboxed page is out of the app's reach: nothing can be run in it afterwards.
+      injectJavaScript: ignore,
+      goBack: ignore,
+      reload: () => setGeneration((current) => current + 1),
+    }),
+    [],
+  );
+
+  return (
+    <iframe
+      key={generation}
+      ref={frameRef}
+      srcDoc={frameDocument}
+      sandbox={injected ? `${HTML_SANDBOX} allow-scripts` : HTML_SANDBOX}
+      title={props.testID ?? 'Web page'}
+      style={frameStyle}
+      onLoad={onLoad}
+    />
+  );
+});
+
+export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function WebView(props, ref) {
+  const { source, style, testID } = props;
+  return (
+    <View style={boxStyle(style)} testID={testID}>
+      {'html' in source ? (
+        <HtmlFrame ref={ref} html={source.html} baseUrl={source.baseUrl} props={props} />
+      ) : (
+        <PageFrame ref={ref} uri={source.uri} props={props} />
+      )}
+    </View>
+  );
+});
+
+// A zero-sized frame (a hidden web view) still loads and runs its scripts.
+const frameStyle: React.CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  display: 'block',
+};
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  sized: { flex: 0 },
+});

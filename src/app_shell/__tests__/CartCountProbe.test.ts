@@ -1,0 +1,53 @@
+import { describe, expect, it } from '@jest/globals';
+import { isFromCurrentStore, readProbeCount } from '../CartCountProbe';
+
+describe('readProbeCount', () => {
+  it.each([
+    [' 3 ', '3'],
+    ['12', '12'],
+    ['0', '0'],
+    ['\n 007\t', '007'],
+    ['', null],
+    ['   ', null],
+    ['3 items', null],
+    ['-1', null],
+    ['+2', null],
+    ['1e3', null],
+    ['3.5', null],
+    ['<b>3</b>', null],
+    ['٣', null],
+    ['３', null],
+    ['{"count":3}', null],
+  ])('%j → %j', (message, expected) => {
+    expect(readProbeCount(message)).toBe(expected);
+  });
+});
+
+describe('isFromCurrentStore', () => {
+  const store = 'https://localhost:8443/shop/';
+
+  it.each([
+    ['a page of the store', 'https://localhost:8443/shop/?target=cart', true],
+    ['another path on the same origin', 'https://localhost:8443/other/page', true],
+    ['another port', 'https://localhost:9443/shop/?target=cart', false],
+    ['another scheme', 'http://localhost:8443/shop/?target=cart', false],
+    ['a look-alike host that starts with the store host', 'https://localhost:8443.evil.test/shop/', false],
+    ['the store host as user info', 'https://localhost:8443@evil.test/shop/', false],
+    ['a subdomain', 'https://shop.localhost:8443/shop/', false],
+    ['a relative address', '/shop/?target=cart', false],
+    ['not an address', 'not a url', false],
+    ['an empty text', '', false],
+    ['an opaque page', 'about:blank', false],
+  ])('%s', (_case, pageUrl, expected) => {
+    expect(isFromCurrentStore(pageUrl, store)).toBe(expected);
+  });
+
+  it('compares default ports as the same origin', () => {
+    expect(isFromCurrentStore('https://shop.example:443/x', 'https://shop.example/')).toBe(true);
+  });
+
+  it('belongs to no store when the store address does not parse', () => {
+    expect(isFromCurrentStore('https://localhost:8443/', '')).toBe(false);
+    expect(isFromCurrentStore('about:blank', 'about:blank')).toBe(false);
+  });
+});

@@ -1,0 +1,59 @@
+// The hardware back button. Screens add a handler when they mount and remove
+// it when they close; the handler added last is asked first, and the first
+// one that returns true consumes the press.
+import { BackHandler } from 'react-native';
+
+export type BackPressHandler = () => boolean;
+
+export interface BackHandlerSubscription {
+  remove(): void;
+}
+
+// Mirror of the app's own handlers, newest last, for pressBackForTests.
+const handlers: BackPressHandler[] = [];
+
+export function addBackHandler(handler: BackPressHandler): BackHandlerSubscription {
+  // A fresh listener per call: React Native keeps one entry per function, so
+  // adding the same handler twice would otherwise share (and lose) one entry.
+  const listener = (): boolean => handler();
+  handlers.push(listener);
+  const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+  let removed = false;
+  return {
+    remove() {
+      if (removed) return;
+      removed = true;
+      subscription.remove();
+      const index = handlers.indexOf(listener);
+      if (index !== -1) handlers.splice(index, 1);
+    },
+  };
+}
+
+/** Leaves the app, as the system's own back does when nothing consumes the press. */
+export function exitApp(): void {
+  BackHandler.exitApp();
+}
+
+/**
+ * The browser build shows its closed state through this callback. Phones leave
+ * through the system, so there it is accepted and never called.
+ */
+export function setExitHandler(handler: (() => void) | null): void {}
+
+/** On phones the navigation library answers the button itself, after the app's handlers. */
+export function setNavigationBackHandler(handler: BackPressHandler | null): void {}
+
+/**
+ * A back press as a test makes it: asks the app's handlers, newest first, and
+ * leaves the app when none consumes it. Returns whether one consumed it.
+ * (Listeners added straight to React Native, such as the navigator's, are not
+ * asked.)
+ */
+export function pressBackForTests(): boolean {
+  for (let i = handlers.length - 1; i >= 0; i -= 1) {
+    if (handlers[i]()) return true;
+  }
+  exitApp();
+  return false;
+}

@@ -1,0 +1,275 @@
+// The navigators of the app, built from the route table (routes.ts): the
+// start-up switch, `AppNavigator` with its one cart-count store, the three
+// main stacks, the two tab bars and the two drawers.
+import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+import { Provider } from 'react-redux';
+import { Ionicons } from '@expo/vector-icons';
+import { CommonActions, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { AppConfig, type AppConfigValues } from '../AppConfig';
+import { AppGlobals, type AppGlobalsState } from '../AppGlobals';
+import { cartCountStore } from '../CartCountStore';
+import { markStartup } from '../startupMarks';
+import { CartBadgeIcon, markCartForRefresh } from '../CartIconBadge';
+import { rememberRouteKey, type AppNavigation } from './openRoute';
+import { tabBarBackBehavior } from './resolveOpen';
+import {
+  drawerLook,
+  navigatorKindOf,
+  startupRoutes,
+  tabBarLook,
+  tabBars,
+  tableRoutes,
+  type DrawerName,
+  type NavigatorRouteName,
+  type RouteName,
+  type ScreenRouteName,
+  type StackNavigatorName,
+  type TabBarName,
+  type TabDefinition,
+} from './routes';
+import { drawerParts, screenComponents } from './screens';
+import { createSwitchNavigator } from './SwitchNavigator';
+
+const Stack = createStackNavigator<ParamListBase>();
+const Tab = createBottomTabNavigator<ParamListBase>();
+const Drawer = createDrawerNavigator<ParamListBase>();
+const StartupSwitch = createSwitchNavigator();
+const AppSwitch = createSwitchNavigator();
+
+/** Changes at every redraw of the root, so that `AppNavigator` chooses its main navigator again. */
+export const RootRedrawContext = createContext(0);
+
+export type MainNavigatorName = StackNavigatorName;
+
+/** The main navigator `AppNavigator` shows; without an app info the full main stack. */
+export function chooseMainNavigator(
+  config: Pick<AppConfigValues, 'IsMultiStore'> = AppConfig,
+  globals: Pick<AppGlobalsState, 'data'> = AppGlobals,
+): MainNavigatorName {
+  if (config.IsMultiStore) return 'MultiStoreNavigator';
+  if (globals.data?.company.display_cats === 'No') return 'CategoryAuthNavigator';
+  return 'MainTabNavigator';
+}
+
+// ---------------------------------------------------------------------------
+// Route components
+
+interface RouteComponentProps {
+  navigation: AppNavigation;
+  route: { key: string; name: string };
+}
+
+const routeComponentCache = new Map<string, ComponentType<RouteComponentProps>>();
+
+/**
+ * The component a navigator draws for a route: the registered screen (read at
+ * every draw, so the registry can be filled in later) or the nested
+ * navigator. It also records which route the `navigation` object belongs to.
+ */
+function routeComponent(name: RouteName, screen?: ScreenRouteName): ComponentType<RouteComponentProps> {
+  const cacheKey = screen === undefined ? name : `${name}:${screen}`;
+  const cached = routeComponentCache.get(cacheKey);
+  if (cached) return cached;
+  const isNavigator = navigatorKindOf(name) !== undefined;
+  function RouteComponent(props: RouteComponentProps) {
+    rememberRouteKey(props.navigation, props.route.key);
+    if (isNavigator) {
+      const Navigator = navigatorComponents[name as NavigatorRouteName];
+      return <Navigator />;
+    }
+    const Screen = screenComponents[screen ?? (name as ScreenRouteName)] as ComponentType<RouteComponentProps>;
+    return <Screen {...props} />;
+  }
+  RouteComponent.displayName = `Route(${cacheKey})`;
+  routeComponentCache.set(cacheKey, RouteComponent);
+  return RouteComponent;
+}
+
+// ---------------------------------------------------------------------------
+// Stacks
+
+const stackOptions: StackNavigationOptions = { headerShown: false };
+
+function makeStack(name: StackNavigatorName): ComponentType {
+  const routes = tableRoutes(name);
+  function StackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackOptions}>
+        {routes.map((route) => (
+          <Stack.Screen key={route} name={route} component={routeComponent(route)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = name;
+  return StackNavigator;
+}
+
+// ---------------------------------------------------------------------------
+// Tab bars
+
+const tabOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: tabBarLook.activeTintColor,
+  tabBarInactiveTintColor: tabBarLook.inactiveTintColor,
+  tabBarStyle: {
+    borderRadius: tabBarLook.cornerRadius,
+    margin: tabBarLook.margin,
+    borderTopColor: tabBarLook.topBorderColor,
+    elevation: tabBarLook.elevation,
+  },
+  tabBarItemStyle: { borderRadius: tabBarLook.cornerRadius },
+};
+
+function tabIcon(tab: TabDefinition): NonNullable<BottomTabNavigationOptions['tabBarIcon']> {
+  const icon = tab.icon;
+  if (icon.kind === 'cartBadge') return function CartTabIcon({ color }) {
+    return <CartBadgeIcon color={color} testID="cart-badge" />;
+  };
+  return function TabIcon({ color }) {
+    return <Ionicons name={icon.name} size={tabBarLook.iconSize} color={color} />;
+  };
+}
+
+// The Cart tab's icon is the cart badge. A pressable badge inside the tab
+// button would nest one control in another (on the web a button inside the
+// tab's link, whose own navigation then leaves the app), so the tab takes
+// the press and does what the badge's press does: the cart page is asked to
+// rebuild, and the Cart tab is the route `Checkout` resolves to here.
+const cartTabListeners = { tabPress: markCartForRefresh };
+
+function makeTabBar(name: TabBarName): ComponentType {
+  const tabs = tabBars[name].map((tab) => ({
+    tab,
+    listeners: tab.icon.kind === 'cartBadge' ? cartTabListeners : undefined,
+    component: routeComponent(tab.route, tab.screen),
+    options: {
+      tabBarLabel: tab.label,
+      tabBarAccessibilityLabel: tab.label,
+      tabBarButtonTestID: `tab-${tab.route}`,
+      tabBarIcon: tabIcon(tab),
+    } satisfies BottomTabNavigationOptions,
+  }));
+  function TabBarNavigator() {
+    useEffect(() => markStartup('tabbar-shown'), []);
+    return (
+      <Tab.Navigator initialRouteName={tabs[0].tab.route} backBehavior={tabBarBackBehavior} screenOptions={tabOptions}>
+        {tabs.map(({ tab, component, options, listeners }) => (
+          <Tab.Screen key={tab.route} name={tab.route} component={component} options={options} listeners={listeners} />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  TabBarNavigator.displayName = name;
+  return TabBarNavigator;
+}
+
+// ---------------------------------------------------------------------------
+// Drawers
+
+// The panel's width is taken from the window as it is at start.
+const drawerWidth = Dimensions.get('window').width * drawerLook.widthShare;
+
+const drawerOptions: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerPosition: drawerLook.position,
+  drawerStyle: { width: drawerWidth },
+  drawerActiveTintColor: drawerLook.activeTintColor,
+  drawerActiveBackgroundColor: drawerLook.activeBackgroundColor,
+  drawerInactiveTintColor: drawerLook.inactiveTintColor,
+  drawerInactiveBackgroundColor: drawerLook.inactiveBackgroundColor,
+};
+
+function makeDrawer(name: DrawerName): ComponentType {
+  const routes = tableRoutes(name);
+  function DrawerNavigator() {
+    return (
+      <Drawer.Navigator
+        initialRouteName={drawerLook.initialRoute}
+        screenOptions={drawerOptions}
+        drawerContent={(props) => {
+          const Menu = drawerParts.DrawerMenu;
+          return <Menu {...props} />;
+        }}
+      >
+        {routes.map((route) => (
+          <Drawer.Screen key={route} name={route} component={routeComponent(route)} />
+        ))}
+      </Drawer.Navigator>
+    );
+  }
+  DrawerNavigator.displayName = name;
+  return DrawerNavigator;
+}
+
+// ---------------------------------------------------------------------------
+// Switches
+
+export const MainTabNavigator = makeStack('MainTabNavigator');
+export const CategoryAuthNavigator = makeStack('CategoryAuthNavigator');
+export const MultiStoreNavigator = makeStack('MultiStoreNavigator');
+export const BottomTabNavigatorN = makeTabBar('BottomTabNavigatorN');
+export const BottomTabNavigatorNoCart = makeTabBar('BottomTabNavigatorNoCart');
+export const CatSideMennu = makeDrawer('CatSideMennu');
+export const SideMenu = makeDrawer('SideMenu');
+
+const mainNavigators: Readonly<Record<MainNavigatorName, ComponentType>> = {
+  MainTabNavigator,
+  CategoryAuthNavigator,
+  MultiStoreNavigator,
+};
+
+/** The single route of `AppNavigator`'s switch: the main navigator chosen at this draw. */
+function MainRoute({ navigation, route }: RouteComponentProps) {
+  rememberRouteKey(navigation, route.key);
+  useContext(RootRedrawContext);
+  const choice = chooseMainNavigator();
+  const [started] = useState(choice);
+  const changed = choice !== started;
+  useEffect(() => {
+    // A new `Main` route, without the old navigator's state: the newly chosen
+    // navigator starts afresh at its `InitialLoading`.
+    if (changed) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
+  }, [changed, navigation]);
+  if (changed) return null;
+  const Chosen = mainNavigators[started];
+  return <Chosen />;
+}
+
+/** The main app: the one cart-count store of the run around the chosen main navigator. */
+export function AppNavigator() {
+  return (
+    <Provider store={cartCountStore}>
+      <AppSwitch.Navigator>
+        <AppSwitch.Screen name="Main" component={MainRoute} />
+      </AppSwitch.Navigator>
+    </Provider>
+  );
+}
+
+/** The first-run choices, or with `TestMode` on the test-mode form first. */
+export function StartupNavigator() {
+  const variant = AppConfig.TestMode ? 'testMode' : 'standard';
+  const routes = startupRoutes[variant];
+  return (
+    <StartupSwitch.Navigator key={variant} initialRouteName={routes[0]}>
+      {routes.map((route) => (
+        <StartupSwitch.Screen key={route} name={route} component={routeComponent(route)} />
+      ))}
+    </StartupSwitch.Navigator>
+  );
+}
+
+const navigatorComponents: Readonly<Record<NavigatorRouteName, ComponentType>> = {
+  MainTabNavigator,
+  CategoryAuthNavigator,
+  BottomTabNavigatorN,
+  BottomTabNavigatorNoCart,
+  CatSideMennu,
+  SideMenu,
+  AppNavigator,
+};
