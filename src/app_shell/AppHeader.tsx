@@ -4,7 +4,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, Linking, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { decode } from 'html-entities';
-import { useNavigation } from '@react-navigation/native';
 import { AppConfig } from './AppConfig';
 import { AppGlobals } from './AppGlobals';
 import type { CompanySettings } from './AppInfo';
@@ -100,7 +99,8 @@ export function HiddenCartLoader({ buyerId, onTake, onDone }: HiddenCartLoaderPr
 }
 
 interface HeaderProps {
-  navigation?: Navigation;
+  /** The host screen's navigation: the header opens routes from the host's place. */
+  navigation: Navigation;
   pageName?: string;
 }
 
@@ -112,9 +112,7 @@ function IconButton({ label, onPress, round = true, children }: { label: string;
   );
 }
 
-function Header({ kind, navigation: given }: HeaderProps & { kind: 'app' | 'home' }) {
-  const fallbackNavigation = useNavigation<Navigation>();
-  const navigation = given ?? fallbackNavigation;
+function Header({ kind, navigation }: HeaderProps & { kind: 'app' | 'home' }) {
   const [buyerId, setBuyerId] = useState('');
   const [holdingLoader, setHoldingLoader] = useState(false);
 
