@@ -1,21 +1,11 @@
 // The navigation frame as a shopper meets it: the shop's tab bar with the
 // cart badge following the shop's own cart, the header in the company's
 // colours, the other company kinds, and the offline notice.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { screenshot, startJourneys, waitFor } from './harness.mjs';
+import { screenshot, journeysForThisFile, waitFor } from './harness.mjs';
 
-let journeys;
-
-before(async () => {
-  journeys = await startJourneys();
-});
-after(async () => {
-  await journeys?.close();
-});
-beforeEach(async () => {
-  await journeys.reset();
-});
+const journeys = journeysForThisFile();
 
 /** A returning shopper: the start-up choices were made on an earlier run. */
 async function returningShopper(context, languageCode = 'en') {

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import https from 'node:https';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { startPlatform } from '../local-platform/server.mjs';
 
@@ -140,4 +141,23 @@ export async function waitFor(check, { timeout = 15000, interval = 100, message 
     await new Promise((resolve) => setTimeout(resolve, interval));
   }
   throw new Error(`timed out waiting for ${message}`);
+}
+
+/**
+ * For a test file: the platform and browser start before its tests and stop
+ * after them, and every test starts with the platform's switches reset. The
+ * returned object stands for the journeys once they have started.
+ */
+export function journeysForThisFile() {
+  const handle = {};
+  before(async () => {
+    Object.assign(handle, await startJourneys());
+  });
+  after(async () => {
+    await handle.close?.();
+  });
+  beforeEach(async () => {
+    await handle.reset();
+  });
+  return handle;
 }

@@ -1,21 +1,11 @@
 // Start of the app in the browser build against the local platform: first
 // run, signed requests, the cached copy, starting offline and a failing platform.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildFile, expectedQslc, parseLogged, screenshot, startJourneys, waitFor } from './harness.mjs';
+import { buildFile, expectedQslc, parseLogged, screenshot, journeysForThisFile, waitFor } from './harness.mjs';
 
-let journeys;
+const journeys = journeysForThisFile();
 const demo = buildFile('demo');
-
-before(async () => {
-  journeys = await startJourneys();
-});
-after(async () => {
-  await journeys?.close();
-});
-beforeEach(async () => {
-  await journeys.reset();
-});
 
 function appInfoRequests(log) {
   return log.filter((entry) => entry.url.includes('/GetAppInfo?'));

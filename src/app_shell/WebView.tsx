@@ -11,61 +11,30 @@ import type {
   WebViewNavigation,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import {
+  hasOwnSize,
+  type AppWebViewErrorEvent,
+  type AppWebViewHandle,
+  type AppWebViewLoadEvent,
+  type AppWebViewMessageEvent,
+  type AppWebViewNavigationState,
+  type AppWebViewProps,
+  type AppWebViewSource,
+} from './WebViewTypes';
 
-/** A page by its address, or HTML from the platform (relative links resolve against `baseUrl`). */
-export type AppWebViewSource = { uri: string } | { html: string; baseUrl?: string };
-
-export interface AppWebViewMessageEvent {
-  nativeEvent: { data: string; url: string };
-}
-
-export interface AppWebViewNavigationState {
-  url: string;
-  loading: boolean;
-  canGoBack: boolean;
-}
-
-export interface AppWebViewLoadEvent {
-  nativeEvent: { url: string };
-}
-
-export interface AppWebViewErrorEvent {
-  nativeEvent: { description: string; url: string };
-}
-
-export interface AppWebViewProps {
-  source: AppWebViewSource;
-  /** Run in the page after each page load; for `{ html }` only with `htmlScriptEnabled`. */
-  injectedJavaScript?: string;
-  /**
-   * `{ html }` sources only: let `injectedJavaScript` (the app's own script,
-   * such as its content-height measure) run. The HTML's own scripts never run.
-   */
-  htmlScriptEnabled?: boolean;
-  onMessage?(event: AppWebViewMessageEvent): void;
-  onNavigationStateChange?(state: AppWebViewNavigationState): void;
-  onLoadStart?(event: AppWebViewLoadEvent): void;
-  onLoadEnd?(event: AppWebViewLoadEvent): void;
-  onError?(event: AppWebViewErrorEvent): void;
-  cacheEnabled?: boolean;
-  /** Without a size of its own (width, height or flex) the web view fills its parent. */
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-export interface AppWebViewHandle {
-  injectJavaScript(script: string): void;
-  goBack(): void;
-  reload(): void;
-}
-
-const SIZE_KEYS = ['width', 'height', 'flex', 'flexGrow', 'flexBasis'] as const;
+export type {
+  AppWebViewErrorEvent,
+  AppWebViewHandle,
+  AppWebViewLoadEvent,
+  AppWebViewMessageEvent,
+  AppWebViewNavigationState,
+  AppWebViewProps,
+  AppWebViewSource,
+};
 
 /** The box of the web view: the caller's style, filling the parent when it gives no size. */
 function boxStyle(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
-  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
-  const sized = SIZE_KEYS.some((key) => flat[key] !== undefined);
-  return [sized ? styles.sized : styles.fill, style];
+  return [hasOwnSize(style) ? styles.sized : styles.fill, style];
 }
 
 // Scripts of platform HTML never run; the app's injected script is not
