@@ -2,7 +2,9 @@
 // app info in use, so a new document or a store switch shows at the next draw.
 import React, { useEffect, useState } from 'react';
 import { Image, Linking, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decode } from 'html-entities';
 import { AppConfig } from './AppConfig';
 import { AppGlobals } from './AppGlobals';

@@ -2,7 +2,7 @@
 // tab. A press opens the cart page by name, asking it to rebuild its address.
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { AppGlobals } from './AppGlobals';
 import { useCartCount } from './CartCountStore';

@@ -4,7 +4,7 @@
 import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';

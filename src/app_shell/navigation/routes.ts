@@ -4,7 +4,7 @@
 // the by-name opener resolves names against it (resolveOpen.ts), so a route is
 // added or moved here and nowhere else.
 import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { CategoryRecord, EventRecord, StaticPage, StoreRecord } from '../AppInfo';
 import type { ProductRecord } from '../../purchase/ProductRecord';
 
