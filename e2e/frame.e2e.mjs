@@ -84,3 +84,14 @@ test('switching the browser offline shows the offline notice', async () => {
   });
   await context.close();
 });
+
+test("the browser's back returns to the tab shown before", async () => {
+  const { context, page } = await journeys.newPhone();
+  await page.goto(journeys.appUrl('demo'));
+  await page.getByRole('tab', { name: /Categories/ }).first().click();
+  await page.getByRole('tab', { name: /Categories/, selected: true }).waitFor();
+  await page.evaluate(() => window.history.back());
+  await page.getByRole('tab', { name: /Home/, selected: true }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: /Categories/, selected: true }).count(), 0);
+  await context.close();
+});
