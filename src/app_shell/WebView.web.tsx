@@ -21,24 +21,11 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayo
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   hasOwnSize,
-  type AppWebViewErrorEvent,
   type AppWebViewHandle,
-  type AppWebViewLoadEvent,
-  type AppWebViewMessageEvent,
-  type AppWebViewNavigationState,
   type AppWebViewProps,
-  type AppWebViewSource,
 } from './WebViewTypes';
 
-export type {
-  AppWebViewErrorEvent,
-  AppWebViewHandle,
-  AppWebViewLoadEvent,
-  AppWebViewMessageEvent,
-  AppWebViewNavigationState,
-  AppWebViewProps,
-  AppWebViewSource,
-};
+export type * from './WebViewTypes';
 
 /** The box of the web view: the caller's style, filling the parent when it gives no size. */
 function boxStyle(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {

@@ -1,22 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import React, { act, createRef } from 'react';
 import { CartCountProbe } from '../CartCountProbe';
 import { WebView, type AppWebViewHandle, type AppWebViewProps } from '../WebView';
+import { freshRoot, type Root } from './domRoot';
 
-// react-dom ships without type declarations here; the part these tests use.
-interface Root {
-  render(element: React.ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
 
 // jsdom gives an iframe a same-origin window at its address but loads nothing
 // and fires no load: the tests play the page's part (its content, its load,
 // its address) and deliver its posted messages as a browser would.
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 const CART = 'http://localhost/shop/?target=cart';
 
@@ -34,9 +25,7 @@ let calls: Calls;
 let handle: React.RefObject<AppWebViewHandle | null>;
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  ({ container, root } = freshRoot());
   calls = {
     onMessage: jest.fn(),
     onNavigationStateChange: jest.fn(),

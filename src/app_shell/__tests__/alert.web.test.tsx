@@ -1,20 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import React, { act } from 'react';
 import { AlertHost, showAlert } from '../alert';
+import { freshRoot, type Root } from './domRoot';
 
-// react-dom ships without type declarations here; the part these tests use.
-interface Root {
-  render(element: React.ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
 
 // react-native-web renders to the DOM, so the dialog is looked up as a shopper
 // meets it: by its test id, its buttons by role and label.
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
 let container: HTMLElement;
 let root: Root;
 
@@ -49,9 +40,7 @@ function tapBackdrop(): void {
 }
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  ({ container, root } = freshRoot());
 });
 
 afterEach(() => {
