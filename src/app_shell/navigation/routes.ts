@@ -209,27 +209,20 @@ export const drawerLook = {
 // ---------------------------------------------------------------------------
 // Switches
 
+const standardStartupRoutes = [
+  'LanguageCurrency',
+  'LanguageScreen',
+  'CurrencyScreen',
+  'ChildCategoriesScreen',
+  'ChildCategory',
+  'AppNavigator',
+  'SearchProduct',
+] as const satisfies readonly RouteName[];
+
+/** The test-mode variant starts on the test form and the location screen, then the same routes. */
 export const startupRoutes = {
-  testMode: [
-    'TestMode',
-    'Geolocation',
-    'LanguageCurrency',
-    'LanguageScreen',
-    'CurrencyScreen',
-    'ChildCategoriesScreen',
-    'ChildCategory',
-    'AppNavigator',
-    'SearchProduct',
-  ],
-  standard: [
-    'LanguageCurrency',
-    'LanguageScreen',
-    'CurrencyScreen',
-    'ChildCategoriesScreen',
-    'ChildCategory',
-    'AppNavigator',
-    'SearchProduct',
-  ],
+  testMode: ['TestMode', 'Geolocation', ...standardStartupRoutes],
+  standard: standardStartupRoutes,
 } as const satisfies Record<string, readonly RouteName[]>;
 
 export type StartupRouteName = (typeof startupRoutes)['testMode'][number];
