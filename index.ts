@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import App from './src/app_shell/App';
+import App from './src/App';
 
 registerRootComponent(App);

@@ -4,10 +4,7 @@
 // default below. A few fields are overwritten at run time (test mode, dark
 // theme flag, header image switch) and stay so until the process ends.
 import buildFile from 'app-build-config';
-
-export interface HomeSection {
-  name: string;
-}
+import type { HomeSection } from '../records/AppInfo';
 
 export interface AppConfigValues {
   Basepath: string;

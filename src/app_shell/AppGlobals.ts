@@ -1,8 +1,8 @@
 // The shared state of the run: one mutable record, read and written in place
 // by every screen, never stored as a whole. Values that must survive a
 // restart have stored copies (see storedKeys.ts).
-import type { AppInfo, CategoryRecord, EventRecord, StoreRecord } from './AppInfo';
-import type { ProductRecord } from '../purchase/ProductRecord';
+import type { AppInfo, CategoryRecord, EventRecord, StoreRecord } from '../records/AppInfo';
+import type { ProductRecord } from '../records/ProductRecord';
 
 export interface CartCountEntry {
   id: string;

@@ -8,16 +8,16 @@ import { AppConfig } from './AppConfig';
 import { AppGlobals } from './AppGlobals';
 import { useChangeCount } from './CartCountStore';
 import { CartCountProbe, isFromCurrentStore, readProbeCount } from './CartCountProbe';
-import { Splash } from './Splash';
-import { StoreService, isTransferFailure } from './StoreService';
-import { readStored, writeStored } from './storedKeys';
-import { WebView } from './WebView';
+import { Splash } from './components/Splash';
+import { StoreService, isTransferFailure } from './platform/StoreService';
+import { readStored, writeStored } from './platform/storedKeys';
+import { WebView } from './components/WebView';
 import { fetchChildCategories } from './startupRoute';
-import { useNetworkInfo } from './useNetworkInfo';
+import { useNetworkInfo } from './components/useNetworkInfo';
 import { openRoute, useScreenFocus } from './navigation/openRoute';
-import type { ScreenProps } from './navigation/screens';
-import { getLatestEvent } from '../company_pages/events';
-import { decodeProductList } from '../purchase/ProductRecord';
+import type { ScreenProps } from './navigation/screenTypes';
+import { getLatestEvent } from './latestEvent';
+import { decodeProductList } from '../records/ProductRecord';
 
 /** Fetches the whole shop's product list into `products`; every outcome ends the list screens' wait. */
 export async function prefetchProducts(): Promise<void> {

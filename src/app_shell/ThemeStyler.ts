@@ -4,7 +4,7 @@
 import { Platform } from 'react-native';
 import { AppConfig, type AppConfigValues } from './AppConfig';
 import { AppGlobals } from './AppGlobals';
-import type { headerFooterColorKeys } from './AppInfo';
+import type { headerFooterColorKeys } from '../records/AppInfo';
 
 export type HeaderFooterColorKey = (typeof headerFooterColorKeys)[number];
 

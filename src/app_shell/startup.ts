@@ -6,10 +6,10 @@ import { Platform } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppConfig } from './AppConfig';
 import { AppGlobals } from './AppGlobals';
-import { decodeAppInfo, type AppInfo } from './AppInfo';
-import { readStored, writeStored } from './storedKeys';
-import { StoreService } from './StoreService';
-import { showAlert } from './alert';
+import { decodeAppInfo, type AppInfo } from '../records/AppInfo';
+import { readStored, writeStored } from './platform/storedKeys';
+import { StoreService } from './platform/StoreService';
+import { showAlert } from './components/alert';
 import { markStartup } from './startupMarks';
 
 export interface RootState {

@@ -4,11 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppConfig } from '../AppConfig';
 import { AppGlobals } from '../AppGlobals';
 import { backgroundCartAddress, prefetchProducts } from '../InitialLoading';
-import { qslcOf, uriEncode } from '../SignedQuery';
-import { writeStored } from '../storedKeys';
+import { qslcOf, uriEncode } from '../platform/SignedQuery';
+import { writeStored } from '../platform/storedKeys';
 import { NavigationFrame } from '../navigation/NavigationFrame';
 import { goBack } from '../navigation/openRoute';
-import { endFrameTest, mainStackState, navigations, plug, recording, startFrameTest } from '../navigation/__tests__/frameHarness';
+import { endFrameTest, mainStackState, navigations, plug, recording, startFrameTest, testFrameParts } from '../navigation/__tests__/frameHarness';
 
 type Answer = { status: number; body: string } | 'drop';
 let answer: Answer;
@@ -94,7 +94,7 @@ describe('background cart address', () => {
 describe('the start-up router in the frame', () => {
   it('routes at once, keeps the hidden cart page and routes again when it is shown again', async () => {
     plug('ProductCategories', recording('ProductCategories'));
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
     await act(async () => {
       await Promise.resolve();
@@ -113,7 +113,7 @@ describe('the start-up router in the frame', () => {
 
   it('opens the home page of a company that is no shop', async () => {
     AppGlobals.data = { ...AppGlobals.data!, company: { ...AppGlobals.data!.company, apptheme: 'SERVICES' } };
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
     expect(screen.queryByTestId('tab-Home')).toBeNull();
   });

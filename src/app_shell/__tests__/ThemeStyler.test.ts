@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { AppConfig } from '../AppConfig';
 import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
-import { decodeAppInfo } from '../AppInfo';
+import { decodeAppInfo } from '../../records/AppInfo';
 import { ThemeStyler, WebFontStack } from '../ThemeStyler';
 
 function useCompany(company: Record<string, unknown> | null): void {

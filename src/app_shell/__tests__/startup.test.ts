@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppConfig } from '../AppConfig';
 import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
 import { RootStartup } from '../startup';
-import { showAlert } from '../alert';
-import smallShop from '../__fixtures__/smallShop.appinfo.json';
+import { showAlert } from '../components/alert';
+import smallShop from '../../records/__fixtures__/smallShop.appinfo.json';
 
-jest.mock('../alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 type Answer = { status: number; body?: unknown } | 'drop';
 interface Sent {

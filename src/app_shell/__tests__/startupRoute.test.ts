@@ -1,6 +1,6 @@
 import { AppConfig } from '../AppConfig';
 import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
-import { decodeAppInfo } from '../AppInfo';
+import { decodeAppInfo } from '../../records/AppInfo';
 import { fetchChildCategories } from '../startupRoute';
 
 const shop = { apptheme: 'ECOMMERCE', display_cats: 'Yes' };

@@ -1,15 +1,16 @@
 // The navigation frame the root shows once loading has ended: one navigation
 // container holding either the main app or the start-up switch.
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
 import { AppConfig } from '../AppConfig';
 import { AppNavigator, RootRedrawContext, StartupNavigator } from './navigators';
 import { navigationRef } from './openRoute';
-import { setNavigationBackHandler } from '../backHandler';
+import { FramePartsContext, type FrameParts } from './screenTypes';
+import { setNavigationBackHandler } from '../components/backHandler';
 
 export interface NavigationFrameProps {
+  /** The screens and drawer content the frame draws. */
+  parts: FrameParts;
   /** The stored `selectLanguage`: "True" once the first-run choice has been made. */
   langKey: string;
   /** Changes at every redraw of the root. */
@@ -21,7 +22,7 @@ export function showsMainApp(langKey: string, testMode: boolean = AppConfig.Test
   return !testMode && langKey === 'True';
 }
 
-export function NavigationFrame({ langKey, revision }: NavigationFrameProps) {
+export function NavigationFrame({ parts, langKey, revision }: NavigationFrameProps) {
   const mainApp = showsMainApp(langKey);
   useEffect(() => {
     // A back press no screen handles steps back in the navigation, where it can.
@@ -33,17 +34,13 @@ export function NavigationFrame({ langKey, revision }: NavigationFrameProps) {
     return () => setNavigationBackHandler(null);
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <FramePartsContext.Provider value={parts}>
       <RootRedrawContext.Provider value={revision}>
         {/* Two separate trees: a change between them starts a new container. */}
         <NavigationContainer key={mainApp ? 'main-app' : 'startup'} ref={navigationRef}>
           {mainApp ? <AppNavigator /> : <StartupNavigator />}
         </NavigationContainer>
       </RootRedrawContext.Provider>
-    </GestureHandlerRootView>
+    </FramePartsContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

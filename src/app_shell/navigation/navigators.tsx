@@ -8,12 +8,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { AppConfig, type AppConfigValues } from '../AppConfig';
 import { AppGlobals, type AppGlobalsState } from '../AppGlobals';
 import { cartCountStore } from '../CartCountStore';
 import { markStartup } from '../startupMarks';
-import { CartBadgeIcon, markCartForRefresh } from '../CartIconBadge';
+import { CartBadgeIcon, markCartForRefresh } from '../components/CartIconBadge';
 import { rememberRouteKey, type AppNavigation } from './openRoute';
 import { tabBarBackBehavior } from './resolveOpen';
 import {
@@ -31,7 +31,7 @@ import {
   type TabBarName,
   type TabDefinition,
 } from './routes';
-import { drawerParts, screenComponents } from './screens';
+import { useFrameParts } from './screenTypes';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -81,12 +81,21 @@ function routeComponent(name: RouteName, screen?: ScreenRouteName): ComponentTyp
       const Navigator = navigatorComponents[name as NavigatorRouteName];
       return <Navigator />;
     }
-    const Screen = screenComponents[screen ?? (name as ScreenRouteName)] as ComponentType<RouteComponentProps>;
-    return <Screen {...props} />;
+    return <RegisteredScreen name={screen ?? (name as ScreenRouteName)} {...props} />;
   }
   RouteComponent.displayName = `Route(${cacheKey})`;
   routeComponentCache.set(cacheKey, RouteComponent);
   return RouteComponent;
+}
+
+function RegisteredScreen({ name, ...props }: RouteComponentProps & { name: ScreenRouteName }) {
+  const Screen = useFrameParts().screens[name] as ComponentType<RouteComponentProps>;
+  return <Screen {...props} />;
+}
+
+function DrawerContent(props: DrawerContentComponentProps) {
+  const Menu = useFrameParts().DrawerMenu;
+  return <Menu {...props} />;
 }
 
 // ---------------------------------------------------------------------------
@@ -191,10 +200,7 @@ function makeDrawer(name: DrawerName): ComponentType {
       <Drawer.Navigator
         initialRouteName={drawerLook.initialRoute}
         screenOptions={drawerOptions}
-        drawerContent={(props) => {
-          const Menu = drawerParts.DrawerMenu;
-          return <Menu {...props} />;
-        }}
+        drawerContent={(props) => <DrawerContent {...props} />}
       >
         {routes.map((route) => (
           <Drawer.Screen key={route} name={route} component={routeComponent(route)} />

@@ -5,8 +5,8 @@
 // added or moved here and nowhere else.
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { CategoryRecord, EventRecord, StaticPage, StoreRecord } from '../AppInfo';
-import type { ProductRecord } from '../../purchase/ProductRecord';
+import type { CategoryRecord, EventRecord, StaticPage, StoreRecord } from '../../records/AppInfo';
+import type { ProductRecord } from '../../records/ProductRecord';
 
 /** The five navigators whose routes the table lists, by their column. */
 export type TableColumn = 'M' | 'C' | 'S' | 'D1' | 'D2';
@@ -249,6 +249,11 @@ const allRouteNames: ReadonlySet<string> = new Set<string>([
   'AppNavigator',
   'Main',
 ]);
+
+/** Every route that shows a screen rather than a navigator. */
+export const screenRouteNames: readonly ScreenRouteName[] = routeTable
+  .map((row) => row.name)
+  .filter((name): name is ScreenRouteName => navigatorKindOf(name) === undefined);
 
 export function isRouteName(value: string): value is RouteName {
   return allRouteNames.has(value);

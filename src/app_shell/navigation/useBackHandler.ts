@@ -5,7 +5,7 @@
 // keep theirs: their rule holds while screens without a handler lie above.
 import { useContext, useEffect, useRef } from 'react';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { addBackHandler } from '../backHandler';
+import { addBackHandler } from '../components/backHandler';
 import { routeKeyOf, type AppNavigation } from './openRoute';
 
 /** Whether the route lies in a tab that is not the one shown (at any level). */

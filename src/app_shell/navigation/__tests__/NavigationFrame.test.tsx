@@ -7,7 +7,7 @@ import { cartCountStore, changeCount } from '../../CartCountStore';
 import { chooseMainNavigator } from '../navigators';
 import { NavigationFrame, showsMainApp } from '../NavigationFrame';
 import { navigationRef, openDrawer, openRoute, resetMainStack, useScreenFocus } from '../openRoute';
-import { PlaceholderScreen } from '../../PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import {
   endFrameTest,
   mainStackState,
@@ -18,6 +18,7 @@ import {
   routingInitialLoading,
   shopInfo,
   startFrameTest,
+  testFrameParts,
 } from './frameHarness';
 
 // The drawers pull in Reanimated, whose native part Jest does not have.
@@ -28,7 +29,7 @@ afterEach(endFrameTest);
 describe('the main app of a shop', () => {
   it('shows the tab bar with Home, Categories, Cart with its badge and More once InitialLoading has routed', async () => {
     plug('InitialLoading', routingInitialLoading);
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
 
     expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
     for (const label of ['Home', 'Categories', 'Cart', 'More']) expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
@@ -42,7 +43,7 @@ describe('the main app of a shop', () => {
 
   it('a press on the badge asks the cart page to rebuild and shows the Cart tab', async () => {
     plug('InitialLoading', routingInitialLoading);
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-Home');
     AppGlobals.cartRefresh = true;
 
@@ -55,7 +56,7 @@ describe('the main app of a shop', () => {
   it('the badge in a header above the tab bar opens the Cart tab and removes the screens above it', async () => {
     plug('InitialLoading', routingInitialLoading);
     plug('ProductCategories', recording('ProductCategories'));
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-Home');
     act(() => openRoute(navigations.ProductCategories!, 'ProductDescription', { singleItem: {} as never }));
     await screen.findByTestId('placeholder-ProductDescription');
@@ -79,7 +80,7 @@ describe('the main app of a shop', () => {
       });
       return <PlaceholderScreen {...props} />;
     });
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-Home');
     act(() => openRoute(navigations.ProductCategories!, 'ContactUs'));
     await screen.findByTestId('placeholder-ContactUs');
@@ -93,7 +94,7 @@ describe('the main app of a shop', () => {
   it('the other tab bar has a Search tab in place of the cart', async () => {
     AppGlobals.BottomTabNavigator = 'BottomTabNavigatorNoCart';
     plug('InitialLoading', routingInitialLoading);
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-Home');
     expect(screen.queryByTestId('cart-badge')).toBeNull();
 
@@ -106,7 +107,7 @@ describe('the main app of a shop', () => {
     plug('ProductCategories', recording('ProductCategories'));
     plug('Search', recording('Search'));
     plug('SearchDescription', recording('SearchDescription'));
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-Home');
 
     act(() => openRoute(navigations.ProductCategories!, 'Search', { sourcePage: 'SearchProduct', data: 'apples' }));
@@ -124,7 +125,7 @@ describe('the main app of a shop', () => {
     plug('InitialLoading', routingInitialLoading);
     plug('Categories', recording('Categories'));
     plug('ProductDescription', recording('ProductDescription'));
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-Home');
     fireEvent.press(screen.getByLabelText('Categories'));
     await screen.findByTestId('placeholder-Categories');
@@ -143,7 +144,7 @@ describe('the main app of a shop', () => {
   it('the Back of a placeholder goes back one screen, and a drawer request with no drawer does nothing', async () => {
     plug('InitialLoading', routingInitialLoading);
     plug('ProductCategories', recording('ProductCategories'));
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-Home');
 
     act(() => openRoute(navigations.ProductCategories!, 'ContactUs'));
@@ -158,7 +159,7 @@ describe('the main app of a shop', () => {
   it('a reset without the multi-store stack starts the main stack afresh at InitialLoading', async () => {
     plug('InitialLoading', recording('InitialLoading'));
     plug('Loading', recording('Loading'));
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-InitialLoading');
     act(() => openRoute(navigations.InitialLoading!, 'Loading', { cid: '+1', bpath: 'https://s/', storeItem: {} as never }));
     await screen.findByTestId('placeholder-Loading');
@@ -176,7 +177,7 @@ describe('the multi-store stack', () => {
     AppConfig.IsMultiStore = true;
     plug('InitialLoading', recording('InitialLoading', (navigation) => openRoute(navigation, 'HomeScreen')));
     plug('HomeScreen', recording('HomeScreen'));
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-HomeScreen');
 
     act(() => openRoute(navigations.HomeScreen!, 'Checkout'));
@@ -192,7 +193,7 @@ describe('the multi-store stack', () => {
     AppConfig.IsMultiStore = true;
     plug('InitialLoading', recording('InitialLoading', (navigation) => openRoute(navigation, 'ChildCategory')));
     plug('ChildCategory', recording('ChildCategory'));
-    render(<NavigationFrame langKey="True" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-ChildCategory');
 
     act(() => resetMainStack(navigations.ChildCategory!, 'MainTabNavigator'));
@@ -219,7 +220,7 @@ describe('the choice of main navigator', () => {
 
   it('is made again at a redraw of the root; a new choice starts afresh at InitialLoading and the cart count stays', async () => {
     plug('InitialLoading', recording('InitialLoading'));
-    const view = render(<NavigationFrame langKey="True" revision={0} />);
+    const view = render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-InitialLoading');
     act(() => openRoute(navigations.InitialLoading!, 'AllProduct'));
     await screen.findByTestId('placeholder-AllProduct');
@@ -228,7 +229,7 @@ describe('the choice of main navigator', () => {
     });
 
     AppGlobals.data = shopInfo({ display_cats: 'No' });
-    view.rerender(<NavigationFrame langKey="True" revision={1} />);
+    view.rerender(<NavigationFrame parts={testFrameParts} langKey="True" revision={1} />);
 
     await act(async () => {});
     expect(mainStackState().routeNames).toContain('SideMenu');
@@ -239,12 +240,12 @@ describe('the choice of main navigator', () => {
 
   it('a redraw that makes the same choice keeps the screens', async () => {
     plug('InitialLoading', recording('InitialLoading'));
-    const view = render(<NavigationFrame langKey="True" revision={0} />);
+    const view = render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('placeholder-InitialLoading');
     act(() => openRoute(navigations.InitialLoading!, 'AllProduct'));
     await screen.findByTestId('placeholder-AllProduct');
 
-    view.rerender(<NavigationFrame langKey="True" revision={1} />);
+    view.rerender(<NavigationFrame parts={testFrameParts} langKey="True" revision={1} />);
 
     await act(async () => {});
     expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'AllProduct']);
@@ -266,14 +267,14 @@ describe('the start-up switch', () => {
     ['test mode', true, 'True', 'placeholder-TestMode'],
   ])('%s variant starts at its first route', async (_title, testMode, langKey, first) => {
     AppConfig.TestMode = testMode;
-    render(<NavigationFrame langKey={langKey} revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey={langKey} revision={0} />);
     expect(await screen.findByTestId(first)).toBeTruthy();
   });
 
   it('switches to the main app at the end of the choices, dropping the chooser', async () => {
     plug('LanguageCurrency', recording('LanguageCurrency'));
     plug('InitialLoading', routingInitialLoading);
-    render(<NavigationFrame langKey="False" revision={0} />);
+    render(<NavigationFrame parts={testFrameParts} langKey="False" revision={0} />);
     await screen.findByTestId('placeholder-LanguageCurrency');
 
     act(() => openRoute(navigations.LanguageCurrency!, 'AppNavigator'));

@@ -7,17 +7,23 @@ import { act } from '@testing-library/react-native';
 import { jest } from '@jest/globals';
 import { AppConfig } from '../../AppConfig';
 import { AppGlobals, resetAppGlobalsForTests } from '../../AppGlobals';
-import { decodeAppInfo } from '../../AppInfo';
+import { decodeAppInfo } from '../../../records/AppInfo';
 import { cartCountStore, changeCount } from '../../CartCountStore';
-import { PlaceholderScreen } from '../../PlaceholderScreen';
-import smallShop from '../../__fixtures__/smallShop.appinfo.json';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import smallShop from '../../../records/__fixtures__/smallShop.appinfo.json';
 import { navigationRef, openRoute, type AppNavigation } from '../openRoute';
-import type { ScreenRouteName } from '../routes';
-import { screenComponents, type ScreenProps } from '../screens';
+import { screenRouteNames, type ScreenRouteName } from '../routes';
+import type { FrameParts, ScreenProps, ScreenRegistry } from '../screenTypes';
+import { InitialLoading } from '../../InitialLoading';
+import { DrawerMenuPlaceholder } from '../DrawerMenuPlaceholder';
 
 export type AnyScreen = ComponentType<ScreenProps<ScreenRouteName>>;
-const registry = screenComponents as unknown as Record<ScreenRouteName, AnyScreen>;
+const registry = Object.fromEntries(screenRouteNames.map((name) => [name, PlaceholderScreen])) as Record<ScreenRouteName, AnyScreen>;
+registry.InitialLoading = InitialLoading as unknown as AnyScreen;
 const originalScreens = { ...registry };
+
+/** The frame's parts for tests: placeholders everywhere but the start-up router, replaceable with `plug`. */
+export const testFrameParts: FrameParts = { screens: registry as unknown as ScreenRegistry, DrawerMenu: DrawerMenuPlaceholder };
 const savedConfig = { TestMode: AppConfig.TestMode, IsMultiStore: AppConfig.IsMultiStore };
 
 /** Navigation of the plugged screens, by route name. */

@@ -4,13 +4,13 @@ import {
   navigatorKindOf,
   navigatorRoutes,
   routeTable,
+  screenRouteNames,
   tabBars,
   tableRoutes,
   type RouteRow,
   type TableColumn,
   type TabBarName,
 } from '../routes';
-import { screenComponents } from '../screens';
 
 // The drawers pull in Reanimated, whose native part Jest does not have.
 
@@ -83,8 +83,8 @@ describe('the start-up switch', () => {
   });
 });
 
-describe('the screen registry', () => {
-  it('has a component for every route that is not a navigator', () => {
+describe('the screen routes', () => {
+  it('are every route that is not a navigator', () => {
     const screens = [
       ...new Set([
         ...routeTable.map((row) => row.name),
@@ -92,7 +92,7 @@ describe('the screen registry', () => {
         ...Object.values(tabBars).flatMap((bar) => bar.map((tab) => tab.screen)),
       ]),
     ].filter((name) => navigatorKindOf(name) === undefined && name !== 'AppNavigator');
-    expect(Object.keys(screenComponents).sort()).toEqual(screens.sort());
+    expect([...screenRouteNames].sort()).toEqual(screens.sort());
   });
 
   it('tells route names from other texts', () => {

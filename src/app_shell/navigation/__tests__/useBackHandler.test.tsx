@@ -1,13 +1,13 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pressBackForTests } from '../../backHandler';
-import { PlaceholderScreen } from '../../PlaceholderScreen';
+import { pressBackForTests } from '../../components/backHandler';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { NavigationFrame } from '../NavigationFrame';
 import { goBack, openRoute } from '../openRoute';
 import type { ScreenRouteName } from '../routes';
 import { useBackHandler } from '../useBackHandler';
-import { endFrameTest, navigations, plug, routingInitialLoading, startFrameTest, type AnyScreen } from './frameHarness';
+import { endFrameTest, navigations, plug, routingInitialLoading, startFrameTest, type AnyScreen, testFrameParts } from './frameHarness';
 
 // The drawers pull in Reanimated, whose native part Jest does not have.
 
@@ -36,7 +36,7 @@ async function shopWithHandlers() {
   plug('ProductCategories', handling('ProductCategories'));
   plug('Categories', handling('Categories'));
   plug('Search', handling('Search'));
-  render(<NavigationFrame langKey="True" revision={0} />);
+  render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
   await screen.findByTestId('placeholder-Home');
 }
 

@@ -16,10 +16,10 @@
 // Failures are logged by operation, platform method and error message only:
 // addresses carry qslc, tkn and bid, and never reach the log.
 import { decode as decodeEntities } from 'html-entities';
-import { AppConfig } from './AppConfig';
-import { AppGlobals } from './AppGlobals';
-import { decodeAppInfo, readEvent, readStore, type AppInfo, type BannerImageSet, type BannerRecord, type EventRecord, type StoreRecord } from './AppInfo';
-import { num, parseJson, records, text } from './decode';
+import { AppConfig } from '../AppConfig';
+import { AppGlobals } from '../AppGlobals';
+import { decodeAppInfo, readEvent, readStore, type AppInfo, type BannerImageSet, type BannerRecord, type EventRecord, type StoreRecord } from '../../records/AppInfo';
+import { num, parseJson, records, text } from '../../records/decode';
 import { readStored, writeStored, type StoredKey } from './storedKeys';
 import {
   appInfoQuery,
@@ -41,7 +41,7 @@ import {
   withHttps,
 } from './SignedQuery';
 import { requestPushRegistration } from './pushRegistration';
-import { showAlert } from './alert';
+import { showAlert } from '../components/alert';
 
 /** A platform answer, whatever its status. The body can be read more than once. */
 export interface PlatformResponse {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import React, { act, createRef } from 'react';
-import { CartCountProbe } from '../CartCountProbe';
+import { CartCountProbe } from '../../CartCountProbe';
 import { WebView, type AppWebViewHandle, type AppWebViewProps } from '../WebView';
-import { freshRoot, type Root } from './domRoot';
+import { freshRoot, type Root } from '../../../testing/domRoot';
 
 
 // jsdom gives an iframe a same-origin window at its address but loads nothing

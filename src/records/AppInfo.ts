@@ -1,8 +1,12 @@
 // The company's app-info document as the app uses it, decoded once from the
 // platform's JSON. Lists that the platform may send as maps (static pages,
 // mobile blocks) are turned into lists of the map's values here.
-import type { HomeSection } from './AppConfig';
 import { isObject, list, num, optionalText, records, text, type JsonObject } from './decode';
+
+/** One entry of the home page's order: "banner1" to "banner3" or a block page name. */
+export interface HomeSection {
+  name: string;
+}
 
 /** Colour keys a company may set for the header and footer family. */
 export const headerFooterColorKeys = [

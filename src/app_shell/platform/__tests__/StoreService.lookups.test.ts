@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
-import { decodeAppInfo, type AppInfo } from '../AppInfo';
+import { AppGlobals, resetAppGlobalsForTests } from '../../AppGlobals';
+import { decodeAppInfo, type AppInfo } from '../../../records/AppInfo';
 import { StoreService } from '../StoreService';
-import smallShop from '../__fixtures__/smallShop.appinfo.json';
+import smallShop from '../../../records/__fixtures__/smallShop.appinfo.json';
 
 const shop = (): AppInfo => decodeAppInfo(smallShop) as AppInfo;
 

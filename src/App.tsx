@@ -2,13 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppConfig } from './AppConfig';
-import { AppGlobals } from './AppGlobals';
-import { AlertHost } from './alert';
-import { ToastHost } from './toast';
-import { Splash } from './Splash';
-import { RootStartup, type RootState } from './startup';
-import { NavigationFrame } from './navigation/NavigationFrame';
+import { AppConfig } from './app_shell/AppConfig';
+import { AppGlobals } from './app_shell/AppGlobals';
+import { AlertHost } from './app_shell/components/alert';
+import { ToastHost } from './app_shell/components/toast';
+import { Splash } from './app_shell/components/Splash';
+import { RootStartup, type RootState } from './app_shell/startup';
+import { NavigationFrame } from './app_shell/navigation/NavigationFrame';
+import { frameParts } from './screens';
 
 // The development warning overlay would cover the app's own screens.
 LogBox.ignoreAllLogs();
@@ -39,7 +40,7 @@ export default function App() {
       <SafeAreaProvider>
         <View style={[styles.container, dark && { backgroundColor: AppConfig.DarkColor }]}>
           {state.isLoadingComplete ? (
-            <NavigationFrame langKey={state.langKey} revision={state.revision} />
+            <NavigationFrame parts={frameParts} langKey={state.langKey} revision={state.revision} />
           ) : (
             <Splash
               offline={!AppGlobals.NetworkInfo}

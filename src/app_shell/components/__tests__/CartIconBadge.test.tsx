@@ -4,12 +4,12 @@ import { Provider } from 'react-redux';
 import { MaterialIcons } from '@expo/vector-icons';
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
-import { changeCount, createCartCountStore } from '../CartCountStore';
+import { AppGlobals, resetAppGlobalsForTests } from '../../AppGlobals';
+import { changeCount, createCartCountStore } from '../../CartCountStore';
 import { badgeTextWidth, CartIconBadge } from '../CartIconBadge';
 
 const mockOpenRoute = jest.fn();
-jest.mock('../navigation/openRoute', () => ({
+jest.mock('../../navigation/openRoute', () => ({
   openRoute: (...args: unknown[]) => mockOpenRoute(...args),
   rememberRouteKey: () => undefined,
 }));

@@ -4,9 +4,9 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { AppGlobals } from './AppGlobals';
-import { useCartCount } from './CartCountStore';
-import { openRoute, rememberRouteKey } from './navigation/openRoute';
+import { AppGlobals } from '../AppGlobals';
+import { useCartCount } from '../CartCountStore';
+import { openRoute, rememberRouteKey } from '../navigation/openRoute';
 
 /** Width of the badge's text: 15 for one character, 11 per character for more. */
 export function badgeTextWidth(text: string): number {

@@ -1,9 +1,8 @@
 // The company's news items as the app's events: the latest-event pick that
-// fills `EnabledEvents` and chooses the event shown first.
+// builds the listed events and chooses the event shown first.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { AppGlobals } from '../app_shell/AppGlobals';
-import type { EventRecord } from '../app_shell/AppInfo';
+import type { EventRecord } from './AppInfo';
 
 dayjs.extend(customParseFormat);
 
@@ -17,16 +16,21 @@ function sameId(a: EventRecord['id'], b: EventRecord['id']): boolean {
   return String(a) === String(b);
 }
 
+/** The listed events after a pick, and the index of the latest (undefined: leave the index as it is). */
+export interface EventPick {
+  events: EventRecord[];
+  eventKey: number | undefined;
+}
+
 /**
- * Fills `EnabledEvents` from the news of the app info in use (the placeholder
- * event when there is none), marks every listed event unstarred and points
- * `EventKey` at the latest one.
+ * Adds the enabled news of the app info in use to the listed events (the
+ * placeholder events when there is no news), marks every listed event
+ * unstarred and finds the latest one.
  */
-export function getLatestEvent(): void {
-  const news = AppGlobals.data?.news ?? [];
-  const listed = AppGlobals.EnabledEvents;
+export function pickLatestEvent(news: readonly EventRecord[], current: readonly EventRecord[], placeholders: readonly EventRecord[]): EventPick {
+  const listed = [...current];
   if (news.length === 0) {
-    for (const placeholder of AppGlobals.EmptyEvent) {
+    for (const placeholder of placeholders) {
       if (!listed.includes(placeholder)) listed.push(placeholder);
     }
   } else {
@@ -34,21 +38,18 @@ export function getLatestEvent(): void {
       if (event.enabled !== true || listed.includes(event)) continue;
       // A reloaded document brings new records of the same events: the newer
       // copy takes the place of the older one instead of listing it twice.
-      const earlier = listed.findIndex((entry) => entry !== event && sameId(entry.id, event.id) && !AppGlobals.EmptyEvent.includes(entry));
+      const earlier = listed.findIndex((entry) => entry !== event && sameId(entry.id, event.id) && !placeholders.includes(entry));
       if (earlier >= 0) listed[earlier] = event;
       else listed.push(event);
     }
   }
   for (const event of listed) event.starred = 'false';
-  if (listed.length === 0) return;
+  if (listed.length === 0) return { events: listed, eventKey: undefined };
   const moments = listed.map(eventMoment);
-  if (moments.some((moment) => moment === null)) {
-    AppGlobals.EventKey = listed.length - 1;
-    return;
-  }
+  if (moments.some((moment) => moment === null)) return { events: listed, eventKey: listed.length - 1 };
   let latest = 0;
   moments.forEach((moment, index) => {
     if ((moment as number) >= (moments[latest] as number)) latest = index;
   });
-  AppGlobals.EventKey = latest;
+  return { events: listed, eventKey: latest };
 }

@@ -2,8 +2,8 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { OfflineNotice } from './OfflineNotice';
 
-const icon = require('../../assets/images/icon.png');
-const logo = require('../../assets/images/QuilloLogo.png');
+const icon = require('../../../assets/images/icon.png');
+const logo = require('../../../assets/images/QuilloLogo.png');
 
 export interface SplashProps {
   offline: boolean;

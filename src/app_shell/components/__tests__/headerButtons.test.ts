@@ -1,5 +1,5 @@
-import { AppConfig } from '../AppConfig';
-import type { CompanySettings } from '../AppInfo';
+import { AppConfig } from '../../AppConfig';
+import type { CompanySettings } from '../../../records/AppInfo';
 import { headerButtons, headerImageAddress } from '../AppHeader';
 
 const shop: CompanySettings = { apptheme: 'ECOMMERCE', display_cats: 'Yes', DisplayCartIcon: 'Yes', enable_checkout: 'Yes' };

@@ -1,6 +1,6 @@
-import { AppGlobals, resetAppGlobalsForTests } from '../../app_shell/AppGlobals';
-import { decodeAppInfo, type EventRecord } from '../../app_shell/AppInfo';
-import { getLatestEvent } from '../events';
+import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
+import { decodeAppInfo, type EventRecord } from '../../records/AppInfo';
+import { getLatestEvent } from '../latestEvent';
 
 function event(id: number, date: string, timestamp: string, enabled: unknown = true) {
   return { id, name: `Event ${id}`, date, timestamp, content: '', brief: '', enabled, clean_url: '' };

@@ -3,11 +3,11 @@
 // the table can be opened and left.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '../AppGlobals';
 import { AppHeader, HomeHeader } from './AppHeader';
 import { OfflineNotice } from './OfflineNotice';
 import { useNetworkInfo } from './useNetworkInfo';
-import { goBack, type AppNavigation } from './navigation/openRoute';
+import { goBack, type AppNavigation } from '../navigation/openRoute';
 
 export interface PlaceholderScreenProps {
   navigation: AppNavigation;

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppConfig } from '../AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
-import { decodeAppInfo, type AppInfo } from '../AppInfo';
+import { AppConfig } from '../../AppConfig';
+import { AppGlobals, resetAppGlobalsForTests } from '../../AppGlobals';
+import { decodeAppInfo, type AppInfo } from '../../../records/AppInfo';
 import type { StoredKey } from '../storedKeys';
 import { StoreService, isTransferFailure, type PlatformResponse } from '../StoreService';
-import smallShop from '../__fixtures__/smallShop.appinfo.json';
+import smallShop from '../../../records/__fixtures__/smallShop.appinfo.json';
 
 // Fixed request values. The digests in the tables were computed outside the app:
 //   printf '%s' "<signed text>T3st#Salt.9" | sha256sum

@@ -2,7 +2,7 @@
 // of the shared state current and redraws the screen (offline notice).
 import { useEffect, useState } from 'react';
 import NetInfo from '@react-native-community/netinfo';
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '../AppGlobals';
 
 export function useNetworkInfo(onConnected?: () => void): boolean {
   const [connected, setConnected] = useState(AppGlobals.NetworkInfo);

@@ -1,8 +1,8 @@
 // Product records as the platform's product list delivers them, decoded at
 // the edge. Fields the app never reads are dropped; every record carries the
 // labelled values the cards read without testing.
-import { isObject, list, num, records, text, type JsonObject } from '../app_shell/decode';
-import { readStore, type StoreRecord } from '../app_shell/AppInfo';
+import { isObject, list, num, records, text, type JsonObject } from './decode';
+import { readStore, type StoreRecord } from './AppInfo';
 
 export interface LabelledValue<T extends number | string> {
   value: T;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import React, { act } from 'react';
 import { AlertHost, showAlert } from '../alert';
-import { freshRoot, type Root } from './domRoot';
+import { freshRoot, type Root } from '../../../testing/domRoot';
 
 
 // react-native-web renders to the DOM, so the dialog is looked up as a shopper

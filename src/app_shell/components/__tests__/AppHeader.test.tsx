@@ -3,15 +3,15 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppConfig } from '../AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
-import { decodeAppInfo } from '../AppInfo';
+import { AppConfig } from '../../AppConfig';
+import { AppGlobals, resetAppGlobalsForTests } from '../../AppGlobals';
+import { decodeAppInfo } from '../../../records/AppInfo';
 import { AppHeader, HomeHeader } from '../AppHeader';
-import { cartCountStore } from '../CartCountStore';
-import { openRoute, type AppNavigation } from '../navigation/openRoute';
-import { qslcOf, uriEncode } from '../SignedQuery';
+import { cartCountStore } from '../../CartCountStore';
+import { openRoute, type AppNavigation } from '../../navigation/openRoute';
+import { qslcOf, uriEncode } from '../../platform/SignedQuery';
 
-jest.mock('../navigation/openRoute', () => ({ openRoute: jest.fn() }));
+jest.mock('../../navigation/openRoute', () => ({ openRoute: jest.fn() }));
 
 const navigation = {} as AppNavigation;
 const company = {

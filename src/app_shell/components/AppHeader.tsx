@@ -6,15 +6,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decode } from 'html-entities';
-import { AppConfig } from './AppConfig';
-import { AppGlobals } from './AppGlobals';
-import type { CompanySettings } from './AppInfo';
+import { AppConfig } from '../AppConfig';
+import { AppGlobals } from '../AppGlobals';
+import type { CompanySettings } from '../../records/AppInfo';
 import { CartIconBadge } from './CartIconBadge';
-import { StoreService } from './StoreService';
-import { ThemeStyler } from './ThemeStyler';
-import { readStored, writeStored } from './storedKeys';
+import { StoreService } from '../platform/StoreService';
+import { ThemeStyler } from '../ThemeStyler';
+import { readStored, writeStored } from '../platform/storedKeys';
 import { WebView } from './WebView';
-import { openRoute, type AppNavigation } from './navigation/openRoute';
+import { openRoute, type AppNavigation } from '../navigation/openRoute';
 
 export type HeaderButton = 'menu' | 'home' | 'storeChange' | 'search' | 'contact' | 'cart' | 'call';
 

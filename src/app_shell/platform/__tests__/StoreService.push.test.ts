@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
-import { showAlert } from '../alert';
-import { AppConfig } from '../AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
+import { showAlert } from '../../components/alert';
+import { AppConfig } from '../../AppConfig';
+import { AppGlobals, resetAppGlobalsForTests } from '../../AppGlobals';
 import { requestPushRegistration } from '../pushRegistration';
 import { StoreService } from '../StoreService';
 
-jest.mock('../alert');
+jest.mock('../../components/alert');
 
 let mockIsDevice = true;
 jest.mock('expo-device', () => ({

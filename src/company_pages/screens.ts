@@ -1,0 +1,4 @@
+// The screens of this folder, by the route name they are registered under.
+import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+
+export const companyPagesScreens: Partial<ScreenRegistry> = {};
