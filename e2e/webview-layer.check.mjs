@@ -27,11 +27,11 @@ const HOST_ENTRY = `
 import React, { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
-import { WebView } from ${shell('WebView')};
+import { WebView } from ${shell('components/WebView')};
 import { CartCountProbe, isFromCurrentStore, readProbeCount } from ${shell('CartCountProbe')};
-import { addBackHandler, setExitHandler } from ${shell('backHandler')};
-import { AlertHost, showAlert } from ${shell('alert')};
-import { ToastHost, showToast } from ${shell('toast')};
+import { addBackHandler, setExitHandler } from ${shell('components/backHandler')};
+import { AlertHost, showAlert } from ${shell('components/alert')};
+import { ToastHost, showToast } from ${shell('components/toast')};
 
 const params = new URLSearchParams(location.search);
 const log = (window.__log = []);
