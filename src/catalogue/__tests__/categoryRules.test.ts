@@ -1,5 +1,6 @@
 import { AppConfig } from '../../app_shell/AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../../app_shell/AppGlobals';
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import {
   blockIds,
   getMobileBlocks,

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { AppGlobals, resetAppGlobalsForTests } from '../../app_shell/AppGlobals';
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { SortOptionRow } from '../components/SortOptionRow';
 import { PriceRangeChip } from '../components/PriceRangeChip';
 import { CategoryTile } from '../components/CategoryTile';
