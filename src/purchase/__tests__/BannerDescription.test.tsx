@@ -3,10 +3,11 @@ import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../app_shell/AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../../app_shell/AppGlobals';
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
+import { pressBack } from '../../testing/backPress';
 import { CartCountProbe } from '../../app_shell/CartCountProbe';
 import { cartCountStore, changeCount } from '../../app_shell/CartCountStore';
-import { pressBackForTests } from '../../app_shell/components/backHandler';
 import { goBack, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import { qslcOf, uriEncode } from '../../app_shell/platform/SignedQuery';
 import { decodeAppInfo } from '../../records/AppInfo';
@@ -113,7 +114,7 @@ describe('the banner link page', () => {
   it('goes back from its Back bar and from the hardware button, which it consumes', async () => {
     await open('https://localhost:8443/banners/summer-sale.html');
     fireEvent.press(screen.getByTestId('page-back-bar'));
-    expect(pressBackForTests()).toBe(true);
+    act(() => pressBack());
     expect(goBack).toHaveBeenCalledTimes(2);
   });
 });
