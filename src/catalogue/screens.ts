@@ -1,4 +1,9 @@
 // The screens of this folder, by the route name they are registered under.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { Categories } from './Categories';
+import { CategoriesSub } from './CategoriesSub';
 
-export const catalogueScreens: Partial<ScreenRegistry> = {};
+export const catalogueScreens: Partial<ScreenRegistry> = {
+  Categories,
+  CategoriesSub,
+};
