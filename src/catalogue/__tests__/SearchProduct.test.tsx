@@ -2,9 +2,10 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../app_shell/AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../../app_shell/AppGlobals';
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { openRoute } from '../../app_shell/navigation/openRoute';
-import { pressBackForTests } from '../../app_shell/components/backHandler';
+import { pressBack } from '../../testing/backPress';
 import { decodeAppInfo } from '../../records/AppInfo';
 import { SearchProduct } from '../SearchProduct';
 import { fakePlatform, fieldsOf, flush, navigation, reportConnection, withStore } from './testScreen';
@@ -161,7 +162,7 @@ describe('header and back', () => {
     fireEvent.press(screen.getByTestId('back-bar'));
     expect(navigation.goBack).toHaveBeenCalled();
     (navigation.goBack as jest.Mock).mockClear();
-    expect(pressBackForTests()).toBe(true);
+    pressBack();
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
