@@ -59,3 +59,4 @@ export {
 } from './productList/productSources';
 export { ProductListModel, type ListPhase, type ProductListOptions } from './productList/ProductListModel';
 export { useLater, useProductList } from './productList/useProductList';
+export { BannerCarousel, openBannerLink, type BannerCarouselProps } from './BannerCarousel';

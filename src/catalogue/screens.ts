@@ -2,8 +2,12 @@
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
+import { OthersSearchDescription } from './OthersSearchDescription';
+import { SearchProduct } from './SearchProduct';
 
 export const catalogueScreens: Partial<ScreenRegistry> = {
   Categories,
   CategoriesSub,
+  SearchProduct,
+  OthersSearchDescription,
 };

@@ -42,7 +42,7 @@ describe('the walk down and back of X (10) > Y (11) > L (13)', () => {
     expect(names()).toEqual([10, 11]);
     expect(AppGlobals.CategoryName).toEqual(['Home &amp; Kitchen', 'Cookware', 'Tools']);
     expect(AppGlobals.Product_PrentId).toBe(11);
-    expect(AppGlobals.ProductData?.categoryId).toBe(13);
+    expect((AppGlobals.ProductData as CategoryRecord | null)?.categoryId).toBe(13);
     expect(AppGlobals.FlatListIndex).toBe(1);
     // Products builds its strip, then steps back to CategoriesSub ("Products", Y).
     AppGlobals.CategoryName = [];
