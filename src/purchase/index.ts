@@ -1,0 +1,2 @@
+// The public face of the purchase folder: what other folders may use of it.
+export { appViewPageUrl, decodeLink, linkKind, openOutside, type LinkKind } from './shopPageLink';
