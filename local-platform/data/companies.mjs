@@ -13,6 +13,7 @@ import {
 } from './records.mjs';
 import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
+import { withHomeAdditions, withProductAdditions } from './home.mjs';
 import { directShopDocument, directShopIds, directShopSource, withSearchNews, withSearchPages } from './search.mjs';
 
 export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID, ...directShopIds];
@@ -485,7 +486,10 @@ function baseDocument(cid, host, lang) {
 /** Categories and products of any known company. */
 export function catalogue(cid, host = DEFAULT_HOST) {
   if (directShopSource(cid)) return catalogue(directShopSource(cid), host);
-  return String(cid) === LARGE_COMPANY_ID ? largeCatalogue(host) : catalogueOf(cid, host);
+  if (String(cid) === LARGE_COMPANY_ID) return largeCatalogue(host);
+  const found = catalogueOf(cid, host);
+  if (found) withProductAdditions(cid, found.products, host);
+  return found;
 }
 
 /**
@@ -494,7 +498,7 @@ export function catalogue(cid, host = DEFAULT_HOST) {
  * offers it; with its `products` unless `withProducts` is false.
  */
 export function companyDocument(cid, host = DEFAULT_HOST, { lang = 'en', withProducts = false } = {}) {
-  const doc = baseDocument(cid, host, lang);
+  const doc = withHomeAdditions(cid, baseDocument(cid, host, lang), host);
   if (!doc) return undefined;
   if (withProducts) doc.products = catalogue(cid, host).products;
   return doc;

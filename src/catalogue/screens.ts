@@ -2,6 +2,9 @@
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
+import { Category } from './home/Category';
+import { ProductCategories } from './home/ProductCategories';
+import { SubCategory } from './home/SubCategory';
 import { OthersSearchDescription } from './OthersSearchDescription';
 import { SearchProduct } from './SearchProduct';
 
@@ -10,4 +13,7 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   CategoriesSub,
   SearchProduct,
   OthersSearchDescription,
+  ProductCategories,
+  SubCategory,
+  Category,
 };
