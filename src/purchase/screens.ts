@@ -1,4 +1,11 @@
 // The screens of this folder, by the route name they are registered under.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { Checkout } from './Checkout';
+import { CustomerProfilesView } from './CustomerProfilesView';
+import { LoginStaticPage } from './LoginStaticPage';
 
-export const purchaseScreens: Partial<ScreenRegistry> = {};
+export const purchaseScreens: Partial<ScreenRegistry> = {
+  Checkout,
+  CustomerProfilesView,
+  LoginStaticPage,
+};
