@@ -18,7 +18,7 @@ import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { buildCartPageAddress, readCartPageValues } from './cartPage';
 import { isCheckoutPageOf, readSiteLoginMessage, recordSiteLogin } from './SiteLoginMessage';
 import { StoreLogoff } from './StoreLogoff';
-import { ShopBackBar } from './components/ShopBackBar';
+import { PageBackBar } from './PageBackBar';
 
 const OFFLINE_TEXT = "Something went's wrong please retry! ";
 
@@ -57,12 +57,14 @@ export function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     urlRef.current = url;
   });
 
-  const getWebViewURL = useCallback(async (target: 'cart' | 'checkout') => {
+  const getWebViewURL = useCallback(async (target: 'cart' | 'checkout', afterLogoff = false) => {
     const build = ++lastBuild.current;
     buildsUnderWay.current += 1;
     let address;
     try {
-      address = await buildCartPageAddress(await readCartPageValues(), target);
+      const values = await readCartPageValues();
+      // Right after a logoff the page carries no buyer, whatever the menu has cleared by now.
+      address = await buildCartPageAddress(afterLogoff ? { ...values, storedBuyerId: '' } : values, target);
     } finally {
       buildsUnderWay.current -= 1;
     }
@@ -160,7 +162,7 @@ export function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     if (loggingOff.current) {
       // The shop has ended its session: now the cart page, without the buyer.
       loggingOff.current = false;
-      void handleRefresh();
+      void getWebViewURL('cart', true);
     }
   };
 
@@ -241,13 +243,15 @@ export function Checkout({ navigation }: ScreenProps<'Checkout'>) {
         ) : null}
         {online && visible ? <ActivityIndicator size="large" color="#1594A1" style={styles.indicator} /> : null}
       </View>
-      {noCategories ? <ShopBackBar rounded onPress={handleBackPress} /> : null}
+      {noCategories ? <PageBackBar onPress={handleBackPress} style={[styles.backBar, { height: Dimensions.get('window').height * 0.07 }]} /> : null}
       {!online ? <OfflineNotice /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // 80% wide, rounded on all corners but the top left.
+  backBar: { position: 'absolute', bottom: 0, left: '10%', width: '80%', justifyContent: 'center', borderTopRightRadius: 20, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   screen: { flex: 1, backgroundColor: '#ffffff' },
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -10,7 +10,7 @@ import { WebView } from '../app_shell/components/WebView';
 import { goBack } from '../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { buildAccountPageAddress } from './accountPage';
-import { ShopBackBar } from './components/ShopBackBar';
+import { PageBackBar } from './PageBackBar';
 import { ShopPageHeader } from './components/ShopPageHeader';
 
 export function CustomerProfilesView({ navigation, route }: ScreenProps<'CustomerProfilesView'>) {
@@ -61,13 +61,14 @@ export function CustomerProfilesView({ navigation, route }: ScreenProps<'Custome
         ) : null}
         {firstLoad ? <ActivityIndicator size="large" color="#1594A1" style={styles.indicator} /> : null}
       </View>
-      <ShopBackBar rounded={false} onPress={() => goBack(navigation)} />
+      <PageBackBar onPress={() => goBack(navigation)} style={[styles.backBar, { height: Dimensions.get('window').height * 0.07 }]} />
       {!online ? <OfflineNotice /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  backBar: { position: 'absolute', bottom: 0, left: 0, right: 0, justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: '#ffffff' },
   page: { flex: 1 },
   indicator: { position: 'absolute', top: '50%', left: '50%', marginLeft: -18, marginTop: -18 },

@@ -7,7 +7,7 @@ import { WebView, type AppWebViewHandle } from '../app_shell/components/WebView'
 import { goBack } from '../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { buildAccountPageAddress } from './accountPage';
-import { ShopBackBar } from './components/ShopBackBar';
+import { PageBackBar } from './PageBackBar';
 import { ShopPageHeader } from './components/ShopPageHeader';
 
 export function LoginStaticPage({ navigation, route }: ScreenProps<'LoginStaticPage'>) {
@@ -56,12 +56,14 @@ export function LoginStaticPage({ navigation, route }: ScreenProps<'LoginStaticP
           />
         ) : null}
       </View>
-      <ShopBackBar rounded onPress={handleBackNavigation} />
+      <PageBackBar onPress={handleBackNavigation} style={[styles.backBar, { height: Dimensions.get('window').height * 0.07 }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // 80% wide, rounded on all corners but the top left.
+  backBar: { position: 'absolute', bottom: 0, left: '10%', width: '80%', justifyContent: 'center', borderTopRightRadius: 20, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   screen: { flex: 1, backgroundColor: '#ffffff' },
   page: { flex: 1 },
 });

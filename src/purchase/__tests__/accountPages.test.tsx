@@ -105,7 +105,7 @@ describe('the account pages', () => {
 
   it('Back leaves the screen, and closing it ends its reachability listener', async () => {
     await open('CustomerProfilesView', '?target=messages&appview=2');
-    fireEvent.press(screen.getByTestId('shop-back-bar'));
+    fireEvent.press(screen.getByTestId('page-back-bar'));
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
@@ -138,12 +138,12 @@ describe('the login page', () => {
     act(() => {
       page('login-web-view').onNavigationStateChange?.({ url: `${SHOP}?target=account`, loading: false, canGoBack: true, canGoForward: false, title: '', lockIdentifier: 0, navigationType: 'other' });
     });
-    fireEvent.press(screen.getByTestId('shop-back-bar'));
+    fireEvent.press(screen.getByTestId('page-back-bar'));
     expect(screen.getByTestId('login-static-page')).toBeTruthy();
     act(() => {
       page('login-web-view').onNavigationStateChange?.({ url: `${SHOP}?target=login&appview=2`, loading: false, canGoBack: false, canGoForward: false, title: '', lockIdentifier: 0, navigationType: 'other' });
     });
-    fireEvent.press(screen.getByTestId('shop-back-bar'));
+    fireEvent.press(screen.getByTestId('page-back-bar'));
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
