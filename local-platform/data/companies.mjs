@@ -13,8 +13,9 @@ import {
 } from './records.mjs';
 import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
+import { directShopDocument, directShopIds, directShopSource, withSearchNews, withSearchPages } from './search.mjs';
 
-export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID];
+export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID, ...directShopIds];
 
 export function isKnownCompany(cid) {
   return companyIds.includes(String(cid));
@@ -221,10 +222,10 @@ function demoShop(host, lang) {
     currencies: [rupees],
     translations: lang === 'ta' ? tamil : english,
     menus: menusFor(lang),
-    static_pages: shopStaticPages(host),
+    static_pages: withSearchPages(host, shopStaticPages(host)),
     'mobile-blocks': shopBlocks(),
     'mobile-banners': shopBanners(host, '1001'),
-    news: shopNews(host),
+    news: withSearchNews(host, shopNews(host)),
     types: profileTypes,
   };
 }
@@ -476,12 +477,14 @@ function baseDocument(cid, host, lang) {
     case '1009':
       return largeShop(host, lang);
     default:
+      if (directShopSource(cid)) return directShopDocument(cid, baseDocument(directShopSource(cid), host, lang));
       return undefined;
   }
 }
 
 /** Categories and products of any known company. */
 export function catalogue(cid, host = DEFAULT_HOST) {
+  if (directShopSource(cid)) return catalogue(directShopSource(cid), host);
   return String(cid) === LARGE_COMPANY_ID ? largeCatalogue(host) : catalogueOf(cid, host);
 }
 

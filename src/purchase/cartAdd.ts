@@ -1,6 +1,7 @@
 // The shop's add-to-cart address. The app loads it in an invisible page and
 // never reads the answer; the cart count is raised by the amount at once.
 import { AppConfig } from '../app_shell/AppConfig';
+import { addToCount } from '../app_shell/CartCountStore';
 import { readStored } from '../app_shell/platform/storedKeys';
 import { uriEncode, withHttps } from '../app_shell/platform/SignedQuery';
 import type { ProductRecord, VariantAttribute } from '../records/ProductRecord';
@@ -53,6 +54,6 @@ export function cartAddRequest(
 
 /** The count taken back after an add whose page failed: never below 0. */
 export function countWithout(current: unknown, amount: number): number {
-  const whole = typeof current === 'number' ? Math.trunc(current) : parseInt(String(current ?? ''), 10);
-  return Math.max(0, (Number.isFinite(whole) ? whole : 0) - amount);
+  // Read by the same rule as a raise.
+  return Math.max(0, addToCount(current, 0) - amount);
 }

@@ -35,3 +35,4 @@ export {
 } from './useProductActions';
 export { QuantitySpinner, quantityRange, type QuantitySpinnerProps } from './QuantitySpinner';
 export { VariantPicker } from './VariantPicker';
+export { appViewPageUrl, decodeLink, linkKind, openOutside, type LinkKind } from './shopPageLink';

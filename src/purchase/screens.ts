@@ -1,4 +1,7 @@
 // The screens of this folder, by the route name they are registered under.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { BannerDescription } from './BannerDescription';
 
-export const purchaseScreens: Partial<ScreenRegistry> = {};
+export const purchaseScreens: Partial<ScreenRegistry> = {
+  BannerDescription,
+};

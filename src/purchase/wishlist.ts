@@ -100,7 +100,7 @@ export function favouriteRecords(): ProductRecord[] | null {
   return list;
 }
 
-function storeFavourites(ids: number[], list: ProductRecord[]): void {
+function storeFavourites(ids: (number | string)[], list: ProductRecord[]): void {
   AppGlobals.favouriteProducts = ids;
   AppGlobals.favouriteProductsList = list;
   void writeStored('favouriteProducts', JSON.stringify(ids));
@@ -146,7 +146,7 @@ export function wishlistRemoveAddress(productId: number | string): string {
 export function removeFromFavourites(productId: number | string): boolean {
   const list = favouriteRecords();
   if (list === null) return false;
-  const ids: number[] = [];
+  const ids: (number | string)[] = [];
   const kept: ProductRecord[] = [];
   AppGlobals.favouriteProducts.forEach((id, index) => {
     if (sameId(id, productId)) return;

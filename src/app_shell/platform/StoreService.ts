@@ -526,7 +526,7 @@ export class StoreService {
    */
   static getItem(key: 'offlineAppData'): Promise<AppInfo | null>;
   static getItem(key: 'StoreChildData'): Promise<StoreRecord[] | null>;
-  static getItem(key: 'favouriteProducts'): Promise<number[] | null>;
+  static getItem(key: 'favouriteProducts'): Promise<(number | string)[] | null>;
   static getItem(key: 'FavouriteStores'): Promise<string[] | null>;
   static getItem(key: StoredKey): Promise<unknown>;
   static async getItem(key: StoredKey): Promise<unknown> {
@@ -546,8 +546,10 @@ export class StoreService {
       }
       case 'favouriteProducts': {
         if (!Array.isArray(value)) return null;
-        // Kept index for index with the stored product list.
-        const ids = value.map((id) => num(id));
+        // Kept index for index with the stored product list, each id in the
+        // form it was stored in: turning "007" or "A12" into a number would
+        // lose the id or misalign the two lists.
+        const ids = value.map((id: unknown) => (typeof id === 'number' ? id : text(id)));
         AppGlobals.favouriteProducts = ids;
         const storedList = await readStored('favouriteProductsList');
         if (storedList !== null) AppGlobals.favouriteProductsList = storedList;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
-import { AppGlobals, resetAppGlobalsForTests } from '../../app_shell/AppGlobals';
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { isAvailable, parseExpectedOn, priceText, reductionOf } from '../priceRules';
 import { product, variants } from './fixtures';
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { AppConfig } from '../../app_shell/AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../../app_shell/AppGlobals';
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { StoreService, type PlatformResponse } from '../../app_shell/platform/StoreService';
 import {
   favouriteRecords,

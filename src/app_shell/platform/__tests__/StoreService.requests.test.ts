@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppConfig } from '../../AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../../AppGlobals';
+import { AppGlobals } from '../../AppGlobals';
+import { resetAppGlobalsForTests } from '../../../testing/appGlobals';
 import { decodeAppInfo, type AppInfo } from '../../../records/AppInfo';
 import type { StoredKey } from '../storedKeys';
 import { StoreService, isTransferFailure, type PlatformResponse } from '../StoreService';
