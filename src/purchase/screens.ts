@@ -4,10 +4,15 @@ import { BannerDescription } from './BannerDescription';
 import { Checkout } from './Checkout';
 import { CustomerProfilesView } from './CustomerProfilesView';
 import { LoginStaticPage } from './LoginStaticPage';
+import { ProductDescription } from './ProductDescription';
+import { Description, SearchDescription } from './ProductWebPage';
 
 export const purchaseScreens: Partial<ScreenRegistry> = {
   BannerDescription,
   Checkout,
   CustomerProfilesView,
   LoginStaticPage,
+  Description,
+  SearchDescription,
+  ProductDescription,
 };

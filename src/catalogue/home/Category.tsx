@@ -1,14 +1,14 @@
 // A category's sub-categories as a two-column grid. A tile with
 // sub-categories opens the SubCategory grid; a leaf makes its product list
 // the only screen of the main stack. Nothing in the app opens this route.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Dimensions, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { decode } from 'html-entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { AppHeader } from '../../app_shell/components/AppHeader';
-import { openRoute, resetMainStack, useScreenFocus } from '../../app_shell/navigation/openRoute';
+import { openRoute, resetMainStack, useScreenFocus, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../../app_shell/navigation/screenTypes';
 import { useBackHandler } from '../../app_shell/navigation/useBackHandler';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
@@ -18,10 +18,41 @@ import { getSubCategories, openTabBar, startingId, type SubCategoryPlace } from 
 import { CategoryImageTile } from './CategoryImageTile';
 import { asCategoryNumber } from './SubCategory';
 
+function clearListedCategory(): void {
+  AppGlobals.ProductData = null;
+}
+
+/** A tile tap: a category with children opens the SubCategory grid; a leaf becomes the stack's only product list. */
+function openTile(navigation: AppNavigation, record: CategoryRecord, index: number, shownId: CategoryId | ''): void {
+  // Here the location category counts as a child too.
+  const hasChildren = appCategories().some((entry) => idsEqual(entry.parent, record.categoryId));
+  if (hasChildren) {
+    AppGlobals.Categories.push(record);
+    AppGlobals.CategoryName.push(record.name);
+    openRoute(navigation, 'SubCategory', { sourcePage: 'Products', data: record.categoryId });
+    return;
+  }
+  AppGlobals.ProductData = record;
+  AppGlobals.Product_PrentId = record.parent;
+  AppGlobals.FlatListIndex = index;
+  resetMainStack(navigation, 'Products', { sourcePage: 'SubCategory', data: record, cateId: asCategoryNumber(shownId), parent: undefined });
+}
+
+function leaveForTabBar(navigation: AppNavigation): void {
+  AppGlobals.CategoryName = [];
+  AppGlobals.Categories = [];
+  openTabBar(navigation);
+}
+
+/** The footer's title: the trail's last name, else the top-level choice's, as stored (not decoded). */
+function footerTitle(): string {
+  const names = AppGlobals.CategoryName;
+  return names.length > 0 ? names[names.length - 1] : (AppGlobals.ProductCategoriesData?.name ?? '');
+}
+
 export function Category({ navigation, route }: ScreenProps<'Category'>) {
   const [tiles, setTiles] = useState<CategoryRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
-  const [shownId, setShownId] = useState<CategoryId | ''>('');
   // Nothing on this screen steps into a record, so its parent id stays empty.
   const place = useRef<SubCategoryPlace>({ categoryId: '', parentId: '' });
   const dataId = route.params?.data;
@@ -41,48 +72,30 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
 
   const show = (id: CategoryId | '') => {
     place.current.categoryId = id;
-    setShownId(id);
   };
 
   // At every focus, the first included.
+  // At every focus (new parameters arrive with one): the start, then the
+  // parameter's id when it differs from the one the start chose.
   useScreenFocus(() => {
     show(startingId(route.params?.sourcePage, dataId));
-    AppGlobals.ProductData = null;
+    clearListedCategory();
     load();
-  });
-
-  useEffect(() => {
-    if (dataId === undefined || (shownId !== '' && idsEqual(shownId, dataId))) return;
+    const shown = place.current.categoryId;
+    if (dataId === undefined || (shown !== '' && idsEqual(shown, dataId))) return;
     show(dataId);
     load();
   });
 
-  const handleNavigation = (record: CategoryRecord, index: number) => {
-    // Here the location category counts as a child too.
-    const hasChildren = appCategories().some((entry) => idsEqual(entry.parent, record.categoryId));
-    if (hasChildren) {
-      AppGlobals.Categories.push(record);
-      AppGlobals.CategoryName.push(record.name);
-      openRoute(navigation, 'SubCategory', { sourcePage: 'Products', data: record.categoryId });
-      return;
-    }
-    AppGlobals.ProductData = record;
-    AppGlobals.Product_PrentId = record.parent;
-    AppGlobals.FlatListIndex = index;
-    resetMainStack(navigation, 'Products', { sourcePage: 'SubCategory', data: record, cateId: asCategoryNumber(place.current.categoryId), parent: undefined });
-  };
+  const handleNavigation = (record: CategoryRecord, index: number) => openTile(navigation, record, index, place.current.categoryId);
 
   const handleBackNavigation = (): boolean => {
-    AppGlobals.CategoryName = [];
-    AppGlobals.Categories = [];
-    openTabBar(navigation);
+    leaveForTabBar(navigation);
     return true;
   };
   useBackHandler(handleBackNavigation);
 
-  const names = AppGlobals.CategoryName;
-  // Shown as stored: this footer does not decode entities.
-  const title = names.length > 0 ? names[names.length - 1] : (AppGlobals.ProductCategoriesData?.name ?? '');
+  const title = footerTitle();
   const tileWidth = (width - 20) / 2;
   return (
     <View style={[styles.screen, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkColor : '#ffffff' }]} testID="category-screen">

@@ -1,13 +1,13 @@
 // The sub-categories of one category as a two-column grid of picture tiles,
 // walked down and back in place along the category trail. A leaf opens the
 // category product list.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Dimensions, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { decode } from 'html-entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { AppHeader } from '../../app_shell/components/AppHeader';
-import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
+import { openRoute, useScreenFocus, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../../app_shell/navigation/screenTypes';
 import { useBackHandler } from '../../app_shell/navigation/useBackHandler';
 import type { CategoryRecord } from '../../records/AppInfo';
@@ -23,9 +23,12 @@ const startWidth = Dimensions.get('window').width;
 // `data` parameter is not taken (the screen keeps the level it walked to).
 let drillActive = true;
 
-/** Tests only. */
-export function setDrillActiveForTests(value: boolean): void {
+export function setDrillActive(value: boolean): void {
   drillActive = value;
+}
+
+function isDrillActive(): boolean {
+  return drillActive;
 }
 
 export function asCategoryNumber(id: CategoryId | ''): number | undefined {
@@ -49,14 +52,12 @@ function openLeafProducts(navigation: AppNavigation, place: SubCategoryPlace, le
 export function SubCategory({ navigation, route }: ScreenProps<'SubCategory'>) {
   const [tiles, setTiles] = useState<CategoryRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
-  const [shownId, setShownId] = useState<CategoryId | ''>('');
   const place = useRef<SubCategoryPlace>({ categoryId: '', parentId: '' });
   const sourcePage = route.params?.sourcePage;
   const dataId = dataIdOf(route.params?.data);
 
   const show = (id: CategoryId | '') => {
     place.current.categoryId = id;
-    setShownId(id);
   };
 
   const handleRefresh = () => {
@@ -76,22 +77,24 @@ export function SubCategory({ navigation, route }: ScreenProps<'SubCategory'>) {
     handleRefresh();
   };
 
-  // The start, when the screen mounts.
-  useEffect(() => {
+  // The start runs when the screen is first shown. New parameters arrive with
+  // a return to this screen by name: a new category id is taken then, but
+  // only once the trail has been left (the screen keeps the level it walked to).
+  const started = useRef(false);
+  useScreenFocus(() => {
+    if (!started.current) {
+      started.current = true;
+      handleSubCategory();
+      return;
+    }
+    const shown = place.current.categoryId;
+    if (dataId === undefined || isDrillActive() || (shown !== '' && idsEqual(shown, dataId))) return;
     handleSubCategory();
-    // Once per screen; later parameters go through the update rule below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A new category id in the parameters is taken only once the trail has been left.
-  useEffect(() => {
-    if (dataId === undefined || drillActive || (shownId !== '' && idsEqual(shownId, dataId))) return;
-    handleSubCategory();
-    drillActive = true;
+    setDrillActive(true);
   });
 
   const handleNavigation = (record: CategoryRecord, index: number) => {
-    drillActive = true;
+    setDrillActive(true);
     stepDown(record, index);
     show(record.categoryId);
     afterStepDown(place.current, record);
@@ -101,7 +104,7 @@ export function SubCategory({ navigation, route }: ScreenProps<'SubCategory'>) {
   const handleBackNavigation = (): boolean => {
     const step = stepBack(place.current.categoryId);
     if (step.kind === 'leave') {
-      drillActive = false;
+      setDrillActive(false);
       openTabBar(navigation);
       return true;
     }
