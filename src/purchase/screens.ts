@@ -1,7 +1,11 @@
 // The screens of this folder, by the route name they are registered under.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { BannerDescription } from './BannerDescription';
+import { PreviewCart } from './PreviewCart';
+import { ProductDetails } from './ProductDetails';
 
 export const purchaseScreens: Partial<ScreenRegistry> = {
   BannerDescription,
+  ProductDetails,
+  PreviewCart,
 };
