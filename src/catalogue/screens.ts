@@ -4,6 +4,7 @@ import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
 import { OthersSearchDescription } from './OthersSearchDescription';
 import { ProductsSingle } from './ProductsSingle';
+import { Search } from './Search';
 import { SearchProduct } from './SearchProduct';
 import { Wishlist } from './Wishlist';
 
@@ -13,5 +14,6 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   Products_single: ProductsSingle,
   Wishlist,
   SearchProduct,
+  Search,
   OthersSearchDescription,
 };
