@@ -56,7 +56,7 @@ test('the demo shop opens on its tab bar, in the company colours, and the badge 
 test('a company that is no shop opens on its home page', async () => {
   const { context, page } = await journeys.newPhone();
   await page.goto(journeys.appUrl('company'));
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
   assert.equal(await page.getByRole('tab').count(), 0);
   await screenshot(page, 'frame-company');
   await context.close();
