@@ -13,8 +13,9 @@ import {
 } from './records.mjs';
 import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
+import { onboardingCatalogueSource, onboardingCompanyIds, onboardingDocument, onboardingStores } from './onboarding.mjs';
 
-export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID];
+export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID, ...onboardingCompanyIds];
 
 export function isKnownCompany(cid) {
   return companyIds.includes(String(cid));
@@ -383,7 +384,7 @@ function marketplace(host, lang) {
       ...palette('#5b3fa3', '#47308a', '#f2994a'),
     },
     categories,
-    stores: stores(host),
+    stores: [...stores(host), ...onboardingStores(host)],
     FilterCategories: [
       { label: 'All Stores', value: '' },
       { label: 'Groceries', value: 'Groceries' },
@@ -476,13 +477,14 @@ function baseDocument(cid, host, lang) {
     case '1009':
       return largeShop(host, lang);
     default:
-      return undefined;
+      return onboardingDocument(cid, (model) => baseDocument(model, host, lang));
   }
 }
 
 /** Categories and products of any known company. */
 export function catalogue(cid, host = DEFAULT_HOST) {
-  return String(cid) === LARGE_COMPANY_ID ? largeCatalogue(host) : catalogueOf(cid, host);
+  if (String(cid) === LARGE_COMPANY_ID) return largeCatalogue(host);
+  return catalogueOf(cid, host) ?? catalogueOf(onboardingCatalogueSource(cid), host);
 }
 
 /**
