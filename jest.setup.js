@@ -42,3 +42,8 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+// The tests run as iOS, whose BackHandler ignores the button: use Android's,
+// which hands the system's back press to the listeners (src/testing/backPress).
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);

@@ -188,7 +188,8 @@ describe('signature check of the JSON methods', () => {
       ['Salt &amp; Pepper', ['Salt &amp; Pepper Mill']],
       ['Salt & Pepper', ['Salt &amp; Pepper Mill']],
       ['Cup #2', ['Espresso Cup #2']],
-      ['100% Cotton', ['100% Cotton Saree']],
+      // The T-shirt's model is "100% cotton": a product name searches the model too.
+      ['100% Cotton', ['Kids&#39; T-shirt', '100% Cotton Saree']],
       ['chai (assam)', ['Masala Chai (Assam)']],
       ["kids' t", ['Kids&#39; T-shirt']],
       ['Café Crème', ['Café Crème Mug']],

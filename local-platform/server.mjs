@@ -12,11 +12,12 @@ import { fileURLToPath } from 'node:url';
 import selfsigned from 'selfsigned';
 
 import { readBuilds, saltBook } from './builds.mjs';
-import { LARGE_COMPANY_ID, companyDocument, findProduct, isKnownCompany, largeCatalogue, productList, productsOf, suggestionsOf } from './data/index.mjs';
+import { LARGE_COMPANY_ID, companyDocument, findProduct, isKnownCompany, largeCatalogue, productList, productsOf } from './data/index.mjs';
 import { decodeEntities } from './data/html.mjs';
 import { svgImage } from './images.mjs';
 import { isValidDigest, methodRules, parseQuery, safeDecode, shopSignedTexts, signedTextOf, splitTarget } from './signing.mjs';
 import * as pages from './shop-pages.mjs';
+import { productSearch, suggestionAnswer } from './data/search.mjs';
 import { serveOnboardingPage } from './onboarding-pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -263,13 +264,15 @@ export async function startPlatform(options = {}) {
         return sendJson(res, 200, companyDocument(cid, host, { lang, withProducts }), cors);
       }
       case 'GetProductList?': {
-        const products = productList(cid, host, { categoryid: query.get('categoryid') ?? '', productname: query.get('productname') ?? '' });
+        const wanted = { categoryid: query.get('categoryid') ?? '', productname: query.get('productname') ?? '' };
+        // A product name searches the four fields the app searches too.
+        const products = wanted.productname ? productSearch(productsOf(cid, host), wanted) : productList(cid, host, wanted);
         const answer = { products };
         if (query.get('hidecategories') !== 'yes') answer.categories = companyDocument(cid, host).categories;
         return sendJson(res, 200, answer, cors);
       }
       case 'GetSuggestionsInfo?':
-        return sendJson(res, 200, suggestionsOf(cid, host, query.get('suggestname') ?? ''), cors);
+        return sendJson(res, 200, suggestionAnswer(cid, productsOf(cid, host), query.get('suggestname') ?? ''), cors);
       case 'SaveUserData?':
         return sendJson(res, 200, { status: 'success' }, cors);
       default:

@@ -9,7 +9,7 @@ import { shellScreens } from './app_shell/screens';
 import { purchaseScreens } from './purchase/screens';
 import { catalogueScreens } from './catalogue/screens';
 import { onboardingScreens } from './onboarding/screens';
-import { companyPagesScreens } from './company_pages/screens';
+import { companyPagesDrawerMenu, companyPagesScreens } from './company_pages/screens';
 
 type Owner = 'app_shell' | 'purchase' | 'catalogue' | 'onboarding' | 'company_pages';
 
@@ -80,5 +80,5 @@ export const screenComponents = Object.fromEntries(
 
 export const frameParts: FrameParts = {
   screens: screenComponents,
-  DrawerMenu: DrawerMenuPlaceholder,
+  DrawerMenu: companyPagesDrawerMenu ?? DrawerMenuPlaceholder,
 };

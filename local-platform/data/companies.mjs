@@ -13,9 +13,10 @@ import {
 } from './records.mjs';
 import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
+import { directShopDocument, directShopIds, directShopSource, withSearchNews, withSearchPages } from './search.mjs';
 import { onboardingCatalogueSource, onboardingCompanyIds, onboardingDocument, onboardingStores } from './onboarding.mjs';
 
-export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID, ...onboardingCompanyIds];
+export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID, ...directShopIds, ...onboardingCompanyIds];
 
 export function isKnownCompany(cid) {
   return companyIds.includes(String(cid));
@@ -222,10 +223,10 @@ function demoShop(host, lang) {
     currencies: [rupees],
     translations: lang === 'ta' ? tamil : english,
     menus: menusFor(lang),
-    static_pages: shopStaticPages(host),
+    static_pages: withSearchPages(host, shopStaticPages(host)),
     'mobile-blocks': shopBlocks(),
     'mobile-banners': shopBanners(host, '1001'),
-    news: shopNews(host),
+    news: withSearchNews(host, shopNews(host)),
     types: profileTypes,
   };
 }
@@ -477,14 +478,16 @@ function baseDocument(cid, host, lang) {
     case '1009':
       return largeShop(host, lang);
     default:
+      if (directShopSource(cid)) return directShopDocument(cid, baseDocument(directShopSource(cid), host, lang));
       return onboardingDocument(cid, (model) => baseDocument(model, host, lang));
   }
 }
 
 /** Categories and products of any known company. */
 export function catalogue(cid, host = DEFAULT_HOST) {
-  if (String(cid) === LARGE_COMPANY_ID) return largeCatalogue(host);
-  return catalogueOf(cid, host) ?? catalogueOf(onboardingCatalogueSource(cid), host);
+  if (directShopSource(cid)) return catalogue(directShopSource(cid), host);
+  if (onboardingCatalogueSource(cid)) return catalogue(onboardingCatalogueSource(cid), host);
+  return String(cid) === LARGE_COMPANY_ID ? largeCatalogue(host) : catalogueOf(cid, host);
 }
 
 /**

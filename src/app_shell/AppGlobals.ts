@@ -3,6 +3,7 @@
 // restart have stored copies (see storedKeys.ts).
 import type { AppInfo, CategoryRecord, EventRecord, StoreRecord } from '../records/AppInfo';
 import type { ProductRecord } from '../records/ProductRecord';
+import { AppConfig } from './AppConfig';
 
 export interface CartCountEntry {
   id: string;
@@ -40,7 +41,8 @@ export interface AppGlobalsState {
   IsProductListView: boolean;
 
   // Favourites, events and search
-  favouriteProducts: number[];
+  /** Product ids as stored: a stored id keeps its text form ("7" stays "7"). */
+  favouriteProducts: (number | string)[];
   /** A list after a change; the stored JSON text itself right after it was read back. */
   favouriteProductsList: ProductRecord[] | string;
   FavouriteStores: string[];
@@ -84,6 +86,9 @@ export interface AppGlobalsState {
   CartCount: CartCountEntry[];
   cartRefresh: boolean;
   LoginToken: string;
+  /** The shopper's name and buyer id from the shop's login message; empty after a logoff. */
+  UserName: string;
+  UserPhone: string;
   Logoff: string;
   LogoffStatus: number;
   CartProducts: unknown[];
@@ -105,7 +110,8 @@ export const EmptyEvent: readonly EventRecord[] = Object.freeze([
     content: '<p> </p>',
     brief: '',
     enabled: true,
-    clean_url: 'https://localhost:8443/no-new-events.html',
+    // The build's own platform address, so the placeholder never points at another host.
+    clean_url: `${AppConfig.Basepath}no-new-events.html`,
     'meta-title': '',
     'meta-tags': '',
     'meta-desc': '',
@@ -173,6 +179,8 @@ export function initialGlobals(): AppGlobalsState {
     CartCount: [],
     cartRefresh: false,
     LoginToken: '',
+    UserName: '',
+    UserPhone: '',
     Logoff: '',
     LogoffStatus: 0,
     CartProducts: [],
@@ -185,9 +193,4 @@ export function initialGlobals(): AppGlobalsState {
 
 /** The one shared state record of the run. */
 export const AppGlobals: AppGlobalsState = initialGlobals();
-
-/** Tests only: puts every field back to its initial value, keeping the same object. */
-export function resetAppGlobalsForTests(): void {
-  Object.assign(AppGlobals as unknown as Record<string, unknown>, initialGlobals());
-}
 

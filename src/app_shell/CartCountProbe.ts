@@ -70,11 +70,39 @@ function originOf(address: string): string | null {
 }
 
 /**
+ * A store's base address as the pages are loaded from it. The stored
+ * `childBasepath` may come without a scheme ("shop.example/"): the page
+ * builders put "https://" in front of such a base, so the comparison does too.
+ */
+export function storeBaseAddress(storeBase: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(storeBase) || storeBase === '' ? storeBase : `https://${storeBase}`;
+}
+
+/**
  * Whether a web view's page belongs to the current store: the page's origin
  * (scheme, host and port) equals that of the store's base address. Anything
  * that does not parse as an address belongs to no store.
  */
 export function isFromCurrentStore(pageUrl: string, storeBase: string): boolean {
   const page = originOf(pageUrl);
-  return page !== null && page === originOf(storeBase);
+  return page !== null && page === originOf(storeBaseAddress(storeBase));
+}
+
+/** The shop target of a page address ("cart", "checkout"…), read from its query; null when it has none. */
+export function shopTarget(pageUrl: string): string | null {
+  try {
+    return new URL(pageUrl).searchParams.get('target');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The receiver of the probe on a cart page: the count a message carries when
+ * it comes from the current store's cart page (target exactly "cart") and is
+ * digits only; null when the message must not touch the badge.
+ */
+export function cartCountFromMessage(pageUrl: string, storeBase: string, message: string): string | null {
+  if (shopTarget(pageUrl) !== 'cart' || !isFromCurrentStore(pageUrl, storeBase)) return null;
+  return readProbeCount(message);
 }

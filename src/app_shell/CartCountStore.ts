@@ -57,9 +57,16 @@ export function useChangeCount(): (newCount: CartCount) => void {
 
 /**
  * The count after adding `quantity` items: the current count read as a whole
- * number (a probe's text such as "3" counts; absent or unreadable counts as 0).
+ * number. Only a whole count counts (a number, or a probe's text of digits
+ * such as "3"); anything else ("12 items", "", absent) counts as 0, so text
+ * that merely starts with digits never becomes a count.
  */
 export function addToCount(current: unknown, quantity: number): number {
-  const whole = typeof current === 'number' ? Math.trunc(current) : parseInt(String(current ?? ''), 10);
-  return (Number.isFinite(whole) ? whole : 0) + quantity;
+  let whole = 0;
+  if (typeof current === 'number') {
+    if (Number.isSafeInteger(current) && current >= 0) whole = current;
+  } else if (typeof current === 'string' && /^[0-9]+$/.test(current.trim())) {
+    whole = Number(current.trim());
+  }
+  return whole + quantity;
 }

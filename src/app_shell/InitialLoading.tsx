@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from './AppConfig';
 import { AppGlobals } from './AppGlobals';
 import { useChangeCount } from './CartCountStore';
-import { CartCountProbe, isFromCurrentStore, readProbeCount } from './CartCountProbe';
+import { CartCountProbe, cartCountFromMessage } from './CartCountProbe';
 import { Splash } from './components/Splash';
 import { StoreService, isTransferFailure } from './platform/StoreService';
 import { readStored, writeStored } from './platform/storedKeys';
@@ -81,9 +81,7 @@ export function BackgroundCartPage({ url, storeBase }: BackgroundCartPageProps) 
           currentUrl.current = state.url;
         }}
         onMessage={(event) => {
-          const pageUrl = event.nativeEvent.url || currentUrl.current;
-          if (!pageUrl.includes('?target=cart') || !isFromCurrentStore(pageUrl, storeBase)) return;
-          const count = readProbeCount(event.nativeEvent.data);
+          const count = cartCountFromMessage(event.nativeEvent.url || currentUrl.current, storeBase, event.nativeEvent.data);
           if (count !== null) changeCount(count);
         }}
       />

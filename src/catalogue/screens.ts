@@ -1,4 +1,13 @@
 // The screens of this folder, by the route name they are registered under.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { Categories } from './Categories';
+import { CategoriesSub } from './CategoriesSub';
+import { OthersSearchDescription } from './OthersSearchDescription';
+import { SearchProduct } from './SearchProduct';
 
-export const catalogueScreens: Partial<ScreenRegistry> = {};
+export const catalogueScreens: Partial<ScreenRegistry> = {
+  Categories,
+  CategoriesSub,
+  SearchProduct,
+  OthersSearchDescription,
+};

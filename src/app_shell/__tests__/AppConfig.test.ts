@@ -1,4 +1,5 @@
 import { AppConfig, AppConfigDefaults, buildAppConfig } from '../AppConfig';
+import { EmptyEvent } from '../AppGlobals';
 
 describe('build configuration', () => {
   it('takes the build file values and keeps the defaults where the file is silent', () => {
@@ -16,6 +17,10 @@ describe('build configuration', () => {
     ['unknown keys are ignored', { Unknown: 1 }, 'Unknown', undefined],
   ])('%s', (_name, file, key, expected) => {
     expect((buildAppConfig(file) as unknown as Record<string, unknown>)[key]).toEqual(expected);
+  });
+
+  it("points the placeholder event at the build's own platform", () => {
+    expect(EmptyEvent[0].clean_url).toBe(`${AppConfig.Basepath}no-new-events.html`);
   });
 
   it('does not share the default home order between builds', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { isFromCurrentStore, readProbeCount } from '../CartCountProbe';
+import { cartCountFromMessage, isFromCurrentStore, readProbeCount, storeBaseAddress } from '../CartCountProbe';
 
 describe('readProbeCount', () => {
   it.each([
@@ -49,5 +49,35 @@ describe('isFromCurrentStore', () => {
   it('belongs to no store when the store address does not parse', () => {
     expect(isFromCurrentStore('https://localhost:8443/', '')).toBe(false);
     expect(isFromCurrentStore('about:blank', 'about:blank')).toBe(false);
+  });
+});
+
+describe('a stored store base without a scheme', () => {
+  it.each([
+    ['localhost:8443/', 'https://localhost:8443/'],
+    ['https://localhost:8443/', 'https://localhost:8443/'],
+    ['http://shop.example/', 'http://shop.example/'],
+    ['', ''],
+  ])('%j is compared as %j', (stored, expected) => {
+    expect(storeBaseAddress(stored)).toBe(expected);
+  });
+
+  it('matches the pages the builders load from it', () => {
+    expect(isFromCurrentStore('https://localhost:8443/?target=cart', 'localhost:8443/')).toBe(true);
+    expect(isFromCurrentStore('https://localhost:9443/?target=cart', 'localhost:8443/')).toBe(false);
+  });
+});
+
+describe('the cart-page receiver', () => {
+  const store = 'localhost:8443/';
+  it.each([
+    ['a count of the cart page', 'https://localhost:8443/?target=cart&appview=2', ' 4 ', '4'],
+    ['words in place of a count', 'https://localhost:8443/?target=cart', '4 items', null],
+    ['a page of another origin', 'https://evil.test/?target=cart', '4', null],
+    ['the checkout page', 'https://localhost:8443/?target=checkout', '4', null],
+    ['a target that only starts with "cart"', 'https://localhost:8443/?target=cartoon', '4', null],
+    ['"target=cart" inside another value', 'https://localhost:8443/?q=%3Ftarget%3Dcart&target=product', '4', null],
+  ])('%s', (_case, pageUrl, message, expected) => {
+    expect(cartCountFromMessage(pageUrl, store, message)).toBe(expected);
   });
 });

@@ -40,7 +40,11 @@ describe('adding to the count', () => {
     ['abc', 1, 1],
     ['', 4, 4],
     ['0', 1, 1],
-    ['12 items', 1, 13],
+    ['12 items', 1, 1],
+    [' 4 ', 1, 5],
+    ['-2', 1, 1],
+    [2.5, 1, 1],
+    [Number.NaN, 1, 1],
   ])('%p + %i = %i', (current, quantity, expected) => {
     expect(addToCount(current, quantity)).toBe(expected);
   });

@@ -3,7 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppConfig } from '../AppConfig';
 import { AppGlobals } from '../AppGlobals';
-import { backgroundCartAddress, prefetchProducts } from '../InitialLoading';
+import { BackgroundCartPage, backgroundCartAddress, prefetchProducts } from '../InitialLoading';
+import { Provider } from 'react-redux';
+import { WebView as NativeWebView } from 'react-native-webview';
+import { createCartCountStore } from '../CartCountStore';
 import { qslcOf, uriEncode } from '../platform/SignedQuery';
 import { writeStored } from '../platform/storedKeys';
 import { NavigationFrame } from '../navigation/NavigationFrame';
@@ -116,5 +119,38 @@ describe('the start-up router in the frame', () => {
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
     expect(screen.queryByTestId('tab-Home')).toBeNull();
+  });
+});
+
+describe('the hidden cart page as the receiver of the probe', () => {
+  function mountedPage(storeBase: string) {
+    const store = createCartCountStore();
+    render(
+      <Provider store={store}>
+        <BackgroundCartPage url={`https://${storeBase.replace('https://', '')}?target=cart&appview=2`} storeBase={storeBase} />
+      </Provider>,
+    );
+    const native = screen.UNSAFE_getByType(NativeWebView).props as React.ComponentProps<typeof NativeWebView>;
+    const post = (url: string, data: string) =>
+      act(() => {
+        native.onMessage?.({ nativeEvent: { data, url } } as never);
+      });
+    return { count: () => store.getState().count.count, post };
+  }
+
+  it('follows the cart for a stored base without a scheme', () => {
+    const page = mountedPage('localhost:8443/');
+    page.post('https://localhost:8443/?target=cart&appview=2', '3');
+    expect(page.count()).toBe('3');
+  });
+
+  it.each([
+    ['a page of another origin', 'https://evil.test/?target=cart&appview=2', '9'],
+    ['a text that is not digits', 'https://localhost:8443/?target=cart&appview=2', '9 items'],
+    ['a shop page that is not the cart', 'https://localhost:8443/?target=product&id=1', '9'],
+  ])('ignores %s', (_case, url, data) => {
+    const page = mountedPage('https://localhost:8443/');
+    page.post(url, data);
+    expect(page.count()).toBe(0);
   });
 });

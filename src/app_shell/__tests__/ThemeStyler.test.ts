@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { AppConfig } from '../AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
+import { AppGlobals } from '../AppGlobals';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { decodeAppInfo } from '../../records/AppInfo';
 import { ThemeStyler, WebFontStack } from '../ThemeStyler';
 

@@ -1,4 +1,5 @@
-import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
+import { AppGlobals } from '../AppGlobals';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { decodeAppInfo, type EventRecord } from '../../records/AppInfo';
 import { getLatestEvent } from '../latestEvent';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppConfig } from '../AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
+import { AppGlobals } from '../AppGlobals';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { RootStartup } from '../startup';
 import { showAlert } from '../components/alert';
 import smallShop from '../../records/__fixtures__/smallShop.appinfo.json';

@@ -1,5 +1,6 @@
 import { AppConfig } from '../AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../AppGlobals';
+import { AppGlobals } from '../AppGlobals';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { decodeAppInfo } from '../../records/AppInfo';
 import { fetchChildCategories } from '../startupRoute';
 

@@ -9,14 +9,10 @@ export interface BackHandlerSubscription {
   remove(): void;
 }
 
-// Mirror of the app's own handlers, newest last, for pressBackForTests.
-const handlers: BackPressHandler[] = [];
-
 export function addBackHandler(handler: BackPressHandler): BackHandlerSubscription {
   // A fresh listener per call: React Native keeps one entry per function, so
   // adding the same handler twice would otherwise share (and lose) one entry.
   const listener = (): boolean => handler();
-  handlers.push(listener);
   const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
   let removed = false;
   return {
@@ -24,8 +20,6 @@ export function addBackHandler(handler: BackPressHandler): BackHandlerSubscripti
       if (removed) return;
       removed = true;
       subscription.remove();
-      const index = handlers.indexOf(listener);
-      if (index !== -1) handlers.splice(index, 1);
     },
   };
 }
@@ -43,17 +37,3 @@ export function setExitHandler(handler: (() => void) | null): void {}
 
 /** On phones the navigation library answers the button itself, after the app's handlers. */
 export function setNavigationBackHandler(handler: BackPressHandler | null): void {}
-
-/**
- * A back press as a test makes it: asks the app's handlers, newest first, and
- * leaves the app when none consumes it. Returns whether one consumed it.
- * (Listeners added straight to React Native, such as the navigator's, are not
- * asked.)
- */
-export function pressBackForTests(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i -= 1) {
-    if (handlers[i]()) return true;
-  }
-  exitApp();
-  return false;
-}

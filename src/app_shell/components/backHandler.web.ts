@@ -117,15 +117,3 @@ export function exitApp(): void {
 export function setExitHandler(handler: (() => void) | null): void {
   exitHandler = handler;
 }
-
-/**
- * A back press as a test makes it: asks the handlers, newest first, and leaves
- * the app when none consumes it. Returns whether one consumed it. Browser
- * tests press the browser's own back instead.
- */
-export function pressBackForTests(): boolean {
-  if (closed) return false;
-  if (askHandlers()) return true;
-  exitApp();
-  return false;
-}

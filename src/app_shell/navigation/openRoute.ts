@@ -127,17 +127,30 @@ function dispatchToDrawer(navigation: AppNavigation, action: NavigationAction): 
   if (drawer) navigation.dispatch({ ...action, target: drawer });
 }
 
-/** Drawer requests act on the drawer around the caller and do nothing where there is none. */
+/** The names the drawers give their open, close and toggle requests. */
+export type DrawerRequestName = 'LeftSideMenu' | 'LeftSideMenuClose' | 'LeftSideMenuToggle';
+
+export const drawerRequests: Readonly<Record<DrawerRequestName, () => NavigationAction>> = {
+  LeftSideMenu: () => DrawerActions.openDrawer(),
+  LeftSideMenuClose: () => DrawerActions.closeDrawer(),
+  LeftSideMenuToggle: () => DrawerActions.toggleDrawer(),
+};
+
+/** A drawer request by name: it acts on the drawer around the caller and does nothing where there is none. */
+export function requestDrawer(navigation: AppNavigation, name: DrawerRequestName): void {
+  dispatchToDrawer(navigation, drawerRequests[name]());
+}
+
 export function openDrawer(navigation: AppNavigation): void {
-  dispatchToDrawer(navigation, DrawerActions.openDrawer());
+  requestDrawer(navigation, 'LeftSideMenu');
 }
 
 export function closeDrawer(navigation: AppNavigation): void {
-  dispatchToDrawer(navigation, DrawerActions.closeDrawer());
+  requestDrawer(navigation, 'LeftSideMenuClose');
 }
 
 export function toggleDrawer(navigation: AppNavigation): void {
-  dispatchToDrawer(navigation, DrawerActions.toggleDrawer());
+  requestDrawer(navigation, 'LeftSideMenuToggle');
 }
 
 /**

@@ -9,7 +9,7 @@
 //   when the transfer failed or no current store is stored.
 // - saveChanges: `PlatformResponse`; a failed transfer rejects (with a
 //   message that carries no address).
-// - sendFeedBack: nothing; the request runs on its own.
+// - sendFeedBack: whether the contact form answered with success.
 // Callers test `status` and decode the body at the edge (`json()` rejects on a
 // body that is not JSON).
 //
@@ -349,18 +349,34 @@ export class StoreService {
     }
   }
 
-  /** Sends the feedback form; returns at once and nobody waits for the answer. */
-  static sendFeedBack(name: string, phone: string, subject: string, feedback: string): void {
+  /**
+   * The feedback form's address: the company's contact form (joined with "&"
+   * when its address already holds a query), else the build's `FeedBackUrl`,
+   * then the four values, each encoded on its own.
+   */
+  static getFeedBackURL(name: string, phone: string, subject: string, feedback: string): string {
     const contactForm = AppGlobals.data?.company.contactus;
-    const start = contactForm
-      ? `${contactForm}?action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us`
-      : AppConfig.FeedBackUrl;
-    const address =
+    let start: string = AppConfig.FeedBackUrl;
+    if (contactForm) {
+      const joiner = !contactForm.includes('?') ? '?' : /[?&]$/.test(contactForm) ? '' : '&';
+      start = `${contactForm}${joiner}action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us`;
+    }
+    return (
       `${start}&field-id-1=${uriEncode(name ?? '')}&field-id-5=${uriEncode(phone ?? '')}` +
-      `&field-id-3=${uriEncode(subject ?? '')}&field-id-4=${uriEncode(feedback ?? '')}&field-id-2=&field-id-6=`;
-    fetch(address, { method: 'GET' }).catch((error: unknown) => {
+      `&field-id-3=${uriEncode(subject ?? '')}&field-id-4=${uriEncode(feedback ?? '')}&field-id-2=&field-id-6=`
+    );
+  }
+
+  /** Sends the feedback form; resolves with whether the form answered with success (never rejects). */
+  static async sendFeedBack(name: string, phone: string, subject: string, feedback: string): Promise<boolean> {
+    const address = StoreService.getFeedBackURL(name, phone, subject, feedback);
+    try {
+      const response = await fetch(address, { method: 'GET' });
+      return response.ok;
+    } catch (error) {
       logFailure('sendFeedBack', '', error, [name ?? '', phone ?? '']);
-    });
+      return false;
+    }
   }
 
   // ---- Signed shop pages ------------------------------------------------
@@ -526,7 +542,7 @@ export class StoreService {
    */
   static getItem(key: 'offlineAppData'): Promise<AppInfo | null>;
   static getItem(key: 'StoreChildData'): Promise<StoreRecord[] | null>;
-  static getItem(key: 'favouriteProducts'): Promise<number[] | null>;
+  static getItem(key: 'favouriteProducts'): Promise<(number | string)[] | null>;
   static getItem(key: 'FavouriteStores'): Promise<string[] | null>;
   static getItem(key: StoredKey): Promise<unknown>;
   static async getItem(key: StoredKey): Promise<unknown> {
@@ -546,8 +562,10 @@ export class StoreService {
       }
       case 'favouriteProducts': {
         if (!Array.isArray(value)) return null;
-        // Kept index for index with the stored product list.
-        const ids = value.map((id) => num(id));
+        // Kept index for index with the stored product list, each id in the
+        // form it was stored in: turning "007" or "A12" into a number would
+        // lose the id or misalign the two lists.
+        const ids = value.map((id: unknown) => (typeof id === 'number' ? id : text(id)));
         AppGlobals.favouriteProducts = ids;
         const storedList = await readStored('favouriteProductsList');
         if (storedList !== null) AppGlobals.favouriteProductsList = storedList;

@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { MaterialIcons } from '@expo/vector-icons';
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppGlobals, resetAppGlobalsForTests } from '../../AppGlobals';
+import { AppGlobals } from '../../AppGlobals';
+import { resetAppGlobalsForTests } from '../../../testing/appGlobals';
 import { changeCount, createCartCountStore } from '../../CartCountStore';
 import { badgeTextWidth, CartIconBadge } from '../CartIconBadge';
 

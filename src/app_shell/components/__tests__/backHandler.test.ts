@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { addBackHandler, pressBackForTests, type BackHandlerSubscription } from '../backHandler';
+import { addBackHandler, type BackHandlerSubscription } from '../backHandler';
+import { pressBack } from '../../../testing/backPress';
 
-// The tests run as iOS, whose BackHandler does nothing: use Android's, which
-// dispatches the system's back press to the listeners.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+// The setup file gives the tests Android's BackHandler, which dispatches the
+// system's back press to the listeners.
 
 const subscriptions: BackHandlerSubscription[] = [];
 function add(handler: () => boolean): BackHandlerSubscription {
@@ -67,7 +65,7 @@ describe('hardware back on phones', () => {
     expect(consumer).toHaveBeenCalledTimes(1);
   });
 
-  it('lets tests press back with the same order', () => {
+  it('the test press asks the same handlers in the same order', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const asked: string[] = [];
     add(() => {
@@ -78,10 +76,11 @@ describe('hardware back on phones', () => {
       asked.push('newer');
       return false;
     });
-    expect(pressBackForTests()).toBe(true);
+    pressBack();
     expect(asked).toEqual(['newer', 'older']);
+    expect(exit).not.toHaveBeenCalled();
     subscriptions.splice(0).forEach((subscription) => subscription.remove());
-    expect(pressBackForTests()).toBe(false);
+    pressBack();
     expect(exit).toHaveBeenCalledTimes(1);
   });
 });

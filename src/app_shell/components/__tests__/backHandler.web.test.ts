@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
+import { pressBack } from '../../../testing/backPress';
+
 type BackModule = typeof import('../backHandler.web');
 
 // Each test gets the module as a freshly opened page would: nothing listening yet.
@@ -132,11 +134,11 @@ describe('hardware back in the browser', () => {
     const asked: string[] = [];
     back.addBackHandler(recorder(asked, 'older', true));
     const newer = back.addBackHandler(recorder(asked, 'newer', false));
-    expect(back.pressBackForTests()).toBe(true);
+    pressBack();
     expect(asked).toEqual(['newer', 'older']);
     newer.remove();
     back.addBackHandler(() => false);
-    expect(back.pressBackForTests()).toBe(true);
+    pressBack();
     expect(exit).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { AppGlobals } from '../../AppGlobals';
 import { cartCountStore, changeCount } from '../../CartCountStore';
 import { chooseMainNavigator } from '../navigators';
 import { NavigationFrame, showsMainApp } from '../NavigationFrame';
-import { navigationRef, openDrawer, openRoute, resetMainStack, useScreenFocus } from '../openRoute';
+import { drawerRequests, navigationRef, openDrawer, openRoute, resetMainStack, useScreenFocus } from '../openRoute';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import {
   endFrameTest,
@@ -154,6 +154,14 @@ describe('the main app of a shop', () => {
 
     await act(async () => {});
     expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
+  });
+
+  it('names the drawer requests as the drawers know them', () => {
+    expect(Object.fromEntries(Object.entries(drawerRequests).map(([name, make]) => [name, make().type]))).toEqual({
+      LeftSideMenu: 'OPEN_DRAWER',
+      LeftSideMenuClose: 'CLOSE_DRAWER',
+      LeftSideMenuToggle: 'TOGGLE_DRAWER',
+    });
   });
 
   it('a reset without the multi-store stack starts the main stack afresh at InitialLoading', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pressBackForTests } from '../../components/backHandler';
+import { pressBack } from '../../../testing/backPress';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { NavigationFrame } from '../NavigationFrame';
 import { goBack, openRoute } from '../openRoute';
@@ -27,7 +27,7 @@ function handling(name: ScreenRouteName): AnyScreen {
 
 function press(): void {
   act(() => {
-    pressBackForTests();
+    pressBack();
   });
 }
 

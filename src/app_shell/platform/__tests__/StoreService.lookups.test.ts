@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppGlobals, resetAppGlobalsForTests } from '../../AppGlobals';
+import { AppGlobals } from '../../AppGlobals';
+import { resetAppGlobalsForTests } from '../../../testing/appGlobals';
 import { decodeAppInfo, type AppInfo } from '../../../records/AppInfo';
 import { StoreService } from '../StoreService';
 import smallShop from '../../../records/__fixtures__/smallShop.appinfo.json';
@@ -134,6 +135,12 @@ describe('storage readers', () => {
     expect(await StoreService.getItem('favouriteProducts')).toEqual([5, 7]);
     expect(AppGlobals.favouriteProducts).toEqual([5, 7]);
     expect(AppGlobals.favouriteProductsList).toBe(listText);
+  });
+
+  it('keeps each stored wishlist id in its own form', async () => {
+    await AsyncStorage.setItem('favouriteProducts', '["007",5,"A12"]');
+    expect(await StoreService.getItem('favouriteProducts')).toEqual(['007', 5, 'A12']);
+    expect(AppGlobals.favouriteProducts).toEqual(['007', 5, 'A12']);
   });
 
   it('leaves the wishlist records as they were when only the ids are stored', async () => {

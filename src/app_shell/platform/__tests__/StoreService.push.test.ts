@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { showAlert } from '../../components/alert';
 import { AppConfig } from '../../AppConfig';
-import { AppGlobals, resetAppGlobalsForTests } from '../../AppGlobals';
+import { AppGlobals } from '../../AppGlobals';
+import { resetAppGlobalsForTests } from '../../../testing/appGlobals';
 import { requestPushRegistration } from '../pushRegistration';
 import { StoreService } from '../StoreService';
 
