@@ -6,8 +6,8 @@
 // companies' (see companies.mjs), changed where these cases need it.
 import { imageUrl } from './records.mjs';
 
-export const CHOICES_COMPANY_ID = '1005';
-export const TEST_MODE_COMPANY_ID = '1006';
+export const CHOICES_COMPANY_ID = '1021';
+export const TEST_MODE_COMPANY_ID = '1022';
 export const FISH_STORE_ID = '91+12';
 export const BAD_ADDRESS_STORE_ID = '2004';
 
