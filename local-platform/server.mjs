@@ -19,6 +19,7 @@ import { isValidDigest, methodRules, parseQuery, safeDecode, shopSignedTexts, si
 import * as pages from './shop-pages.mjs';
 import { productSearch, suggestionAnswer } from './data/search.mjs';
 import { serveOnboardingPage } from './onboarding-pages.mjs';
+import { isAccountTarget, noCacheHeaders, serveAccountPage } from './account-pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(here, '..');
@@ -348,24 +349,19 @@ export async function startPlatform(options = {}) {
     if (signedForm && !isSignedShopPage(target, query, host, session)) {
       return sendHtml(res, 403, pages.invalidSignaturePage());
     }
+    if (isAccountTarget(kind, query)) {
+      return serveAccountPage({ req, res, kind, query, session, cartCount, nextOrderId: () => (state.orderNumber += 1) });
+    }
     switch (kind) {
       case 'cart': {
         if (query.get('action') === 'add') {
           const product = addToCart(session, query, host);
           const notice = product ? `"${decodeEntities(product.name)}" was added to your cart.` : 'That product is not sold here.';
           const html = pages.cartPage({ items: session.items, count: cartCount(session), checkoutHref: '/?target=checkout', notice });
-          return sendHtml(res, product ? 200 : 404, html);
+          return sendHtml(res, product ? 200 : 404, html, noCacheHeaders);
         }
         const checkoutHref = signedForm ? target.replace('target=cart', 'target=checkout') : '/?target=checkout';
-        return sendHtml(res, 200, pages.cartPage({ items: session.items, count: cartCount(session), checkoutHref }));
-      }
-      case 'checkout':
-        return sendHtml(res, 200, pages.checkoutPage({ items: session.items, count: cartCount(session), placeOrderHref: '/?target=checkoutSuccess' }));
-      case 'checkoutSuccess': {
-        state.orderNumber += 1;
-        session.items = [];
-        session.count = null;
-        return sendHtml(res, 200, pages.checkoutSuccessPage({ orderId: String(state.orderNumber), count: 0 }));
+        return sendHtml(res, 200, pages.cartPage({ items: session.items, count: cartCount(session), checkoutHref }), noCacheHeaders);
       }
       case 'advanced_contact_us':
         return sendHtml(res, 200, pages.infoPage({ title: 'Contact us', text: 'Thank you, we will get back to you soon.', id: 'contact-thanks' }));
@@ -497,7 +493,11 @@ export async function startPlatform(options = {}) {
       res.end(svgImage(image[1]));
       return;
     }
-    if (pathName === '/favicon.ico') return sendText(res, 404, 'No icon');
+    if (pathName === '/favicon.ico') {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+      res.end(svgImage('favicon'));
+      return;
+    }
     // The shop's mini-cart feed: its pages keep the mini-cart figure current with it.
     if (pathName === '/minicart.json') {
       res.setHeader('Cache-Control', 'no-store');

@@ -3,11 +3,13 @@ import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
 import { OthersSearchDescription } from './OthersSearchDescription';
+import { Search } from './Search';
 import { SearchProduct } from './SearchProduct';
 
 export const catalogueScreens: Partial<ScreenRegistry> = {
   Categories,
   CategoriesSub,
   SearchProduct,
+  Search,
   OthersSearchDescription,
 };
