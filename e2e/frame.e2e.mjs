@@ -66,7 +66,7 @@ test('a marketplace build opens the store list', async () => {
   const { context, page } = await journeys.newPhone();
   await returningShopper(context);
   await page.goto(journeys.appUrl('marketplace'));
-  await page.getByTestId('placeholder-ChildCategory').waitFor({ timeout: 20000 });
+  await page.getByTestId('store-list').waitFor({ timeout: 20000 });
   await screenshot(page, 'frame-marketplace');
   await context.close();
 });
