@@ -18,6 +18,7 @@ import { svgImage } from './images.mjs';
 import { isValidDigest, methodRules, parseQuery, safeDecode, shopSignedTexts, signedTextOf, splitTarget } from './signing.mjs';
 import * as pages from './shop-pages.mjs';
 import { productSearch, suggestionAnswer } from './data/search.mjs';
+import { serveOnboardingPage } from './onboarding-pages.mjs';
 import { isAccountTarget, noCacheHeaders, serveAccountPage } from './account-pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -131,6 +132,10 @@ function normaliseFault(input) {
     if (!Array.isArray(input.methods) || !input.methods.every((method) => typeof method === 'string')) throw new Error('methods must be a list of method names');
     fault.methods = input.methods.map((method) => (method.endsWith('?') ? method : `${method}?`));
   }
+  if (input.cids !== undefined) {
+    if (!Array.isArray(input.cids) || !input.cids.every((cid) => typeof cid === 'string')) throw new Error('cids must be a list of company identifiers');
+    fault.cids = [...input.cids];
+  }
   // Optional: the fault ends by itself after this many requests.
   if (input.count !== undefined) {
     if (!Number.isInteger(input.count) || input.count < 1) throw new Error('count must be a positive whole number');
@@ -196,9 +201,10 @@ export async function startPlatform(options = {}) {
 
   // --- JSON methods --------------------------------------------------------
 
-  function faultFor(method) {
+  function faultFor(method, cid) {
     const fault = state.fault;
     if (!fault || (fault.methods && !fault.methods.includes(method))) return null;
+    if (fault.cids && !fault.cids.includes(cid)) return null;
     if (fault.count !== undefined && --fault.count <= 0) state.fault = null;
     return fault;
   }
@@ -221,7 +227,7 @@ export async function startPlatform(options = {}) {
       res.end();
       return;
     }
-    const fault = faultFor(method);
+    const fault = faultFor(method, query.get('cid') ?? '');
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) {
@@ -497,6 +503,7 @@ export async function startPlatform(options = {}) {
       res.setHeader('Cache-Control', 'no-store');
       return sendJson(res, 200, { count: cartCount(sessionOf(req, res)) });
     }
+    if (serveOnboardingPage(pathName, query, res)) return;
     if (pathName === '/') return shopRoot(req, res, target, query, host);
     return shopPage(req, res, pathName, target, query, host);
   }

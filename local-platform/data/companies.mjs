@@ -14,8 +14,9 @@ import {
 import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
 import { directShopDocument, directShopIds, directShopSource, withSearchNews, withSearchPages } from './search.mjs';
+import { onboardingCatalogueSource, onboardingCompanyIds, onboardingDocument, onboardingStores } from './onboarding.mjs';
 
-export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID, ...directShopIds];
+export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID, ...directShopIds, ...onboardingCompanyIds];
 
 export function isKnownCompany(cid) {
   return companyIds.includes(String(cid));
@@ -384,7 +385,7 @@ function marketplace(host, lang) {
       ...palette('#5b3fa3', '#47308a', '#f2994a'),
     },
     categories,
-    stores: stores(host),
+    stores: [...stores(host), ...onboardingStores(host)],
     FilterCategories: [
       { label: 'All Stores', value: '' },
       { label: 'Groceries', value: 'Groceries' },
@@ -478,13 +479,14 @@ function baseDocument(cid, host, lang) {
       return largeShop(host, lang);
     default:
       if (directShopSource(cid)) return directShopDocument(cid, baseDocument(directShopSource(cid), host, lang));
-      return undefined;
+      return onboardingDocument(cid, (model) => baseDocument(model, host, lang));
   }
 }
 
 /** Categories and products of any known company. */
 export function catalogue(cid, host = DEFAULT_HOST) {
   if (directShopSource(cid)) return catalogue(directShopSource(cid), host);
+  if (onboardingCatalogueSource(cid)) return catalogue(onboardingCatalogueSource(cid), host);
   return String(cid) === LARGE_COMPANY_ID ? largeCatalogue(host) : catalogueOf(cid, host);
 }
 
