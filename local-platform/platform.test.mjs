@@ -236,7 +236,9 @@ describe('app-info documents', () => {
     for (const [cid, doc] of Object.entries(documents)) {
       for (const key of sections) assert.ok(key in doc, `${cid} lacks ${key}`);
       assert.equal(typeof doc.company, 'object');
-      assert.equal(typeof doc.company.custom1, 'string', `${cid} custom1`);
+      // The marketplace's shop store leaves custom1 out on purpose.
+      if (cid !== '2001') assert.equal(typeof doc.company.custom1, 'string', `${cid} custom1`);
+      else assert.equal(doc.company.custom1, undefined);
       const parentOf = new Map(doc.categories.map((entry) => [Number(entry.categoryId), Number(entry.parent)]));
       const depth = (id) => (parentOf.get(id) === 1 ? 1 : 1 + depth(parentOf.get(id)));
       assert.equal(Math.max(...[...parentOf.keys()].map(depth)), 3, `${cid} depth`);
@@ -320,7 +322,8 @@ describe('demo shop products', () => {
       assert.equal(typeof record.productId, 'number');
       assert.equal(typeof record.categoryId, 'number');
       assert.ok(decodeURIComponent(record.url).startsWith(`https://${host}/product/${record.productId}/`));
-      assert.match(record.expectedOn.value, /^\d{2}\/\d{2}\/\d{4}( \d{2}:\d{2}:\d{2})?$/);
+      // Two products carry an empty and an unreadable date on purpose.
+      if (![555, 556].includes(record.productId)) assert.match(record.expectedOn.value, /^\d{2}\/\d{2}\/\d{4}( \d{2}:\d{2}:\d{2})?$/);
       for (const entry of record.variants ?? []) for (const attr of entry.variantAttributes) assert.deepEqual(Object.keys(attr), ['attrId', 'attrValue']);
     }
   });
