@@ -313,7 +313,8 @@ describe('demo shop products', () => {
   });
 
   test('every record carries the labelled fields, ids and a page on this server', () => {
-    assert.ok(products.length >= 40 && products.length <= 60, `${products.length} products`);
+    // About fifty chosen one by one, and the 80 of the lighting leaves that the lists page through.
+    assert.ok(products.length >= 40 && products.length <= 140, `${products.length} products`);
     for (const record of products) {
       for (const field of ['price', 'price_before_sale', 'quantity', 'uom', 'model', 'expectedOn', 'uniqueId', 'callForPrice', 'city']) {
         assert.ok(record[field] && 'value' in record[field] && 'label' in record[field], `${record.productId} ${field}`);

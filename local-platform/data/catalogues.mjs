@@ -6,6 +6,7 @@
 import { purchaseDemoProducts } from './purchase.mjs';
 import { seededRandom } from './random.mjs';
 import { TOP_LEVEL, category, product, variant } from './records.mjs';
+import { demoListCategories, demoListProducts } from './category-lists.mjs';
 
 /** The id of the location category the app always leaves out of its lists. */
 export const LOCATION_CATEGORY_ID = 36;
@@ -286,7 +287,10 @@ export function catalogueOf(cid, host) {
   const key = `${cid}@${host}`;
   switch (String(cid)) {
     case '1001':
-      return memo(key, () => ({ categories: tree(host, demoShopTree), products: demoShopProducts(host) }));
+      return memo(key, () => ({
+        categories: [...tree(host, demoShopTree), ...demoListCategories(host)],
+        products: [...demoShopProducts(host), ...demoListProducts(host)],
+      }));
     case '1002':
       return memo(key, () => generatedShop(host, { seed: 1002, idBase: 1501, productCount: 24, skuPrefix: 'DBZ' }));
     case '1003':
