@@ -45,7 +45,7 @@ export function routeFetch(route: (url: string) => Answer): FetchCall[] {
     const answer = route(url);
     if (answer === 'drop') throw new TypeError('Network request failed');
     const body = answer.body ?? '';
-    return { status: answer.status, ok: answer.status === 200, text: async () => body } as Response;
+    return { status: answer.status, ok: answer.status === 200, text: async () => body, json: async () => JSON.parse(body) as unknown } as Response;
   }) as typeof fetch;
   return calls;
 }

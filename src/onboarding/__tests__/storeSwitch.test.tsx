@@ -10,7 +10,7 @@ import type { RouteParams } from '../../app_shell/navigation/routes';
 import { ChildCategory } from '../ChildCategory';
 import { Loading, SWITCH_FAILURE_TEXT } from '../Loading';
 import { OTHERS_MESSAGE, BAD_ADDRESS_TEXT } from '../storePick';
-import { byPhone, cidOf, json, marketInfo, phones, routeFetch, shopInfo, stored, type Answer } from './fixtures';
+import { byPhone, cidOf, json, marketInfo, routeFetch, shopInfo, stored, type Answer } from './fixtures';
 import { captureAlerts, fakeNavigation, press, renderScreen } from './screenHarness';
 
 jest.mock('../../app_shell/navigation/openRoute', () => ({
