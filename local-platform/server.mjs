@@ -20,6 +20,7 @@ import * as pages from './shop-pages.mjs';
 import { productSearch, suggestionAnswer } from './data/search.mjs';
 import { serveOnboardingPage } from './onboarding-pages.mjs';
 import { isAccountTarget, noCacheHeaders, serveAccountPage } from './account-pages.mjs';
+import { createSavedLog, purchaseLogFields, serveWishlistRemoval } from './purchase-pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(here, '..');
@@ -167,6 +168,7 @@ export async function startPlatform(options = {}) {
     defaultCount: null,
     log: [],
     orderNumber: 1000,
+    saved: createSavedLog(),
   };
 
   let logStream = null;
@@ -176,7 +178,8 @@ export async function startPlatform(options = {}) {
   }
 
   function record(req) {
-    const entry = { time: new Date().toISOString(), method: req.method, url: req.url, headers: { ...req.headers } };
+    const { path: logPath, queryText: logQuery } = splitTarget(req.url ?? '/');
+    const entry = { time: new Date().toISOString(), method: req.method, url: req.url, headers: { ...req.headers }, ...purchaseLogFields(logPath, parseQuery(logQuery)) };
     state.log.push(entry);
     logStream?.write(`${JSON.stringify(entry)}\n`);
   }
@@ -227,6 +230,7 @@ export async function startPlatform(options = {}) {
       res.end();
       return;
     }
+    if (method === 'SaveUserData?') state.saved.receive(query, res);
     const fault = faultFor(method, query.get('cid') ?? '');
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
@@ -366,9 +370,7 @@ export async function startPlatform(options = {}) {
       case 'advanced_contact_us':
         return sendHtml(res, 200, pages.infoPage({ title: 'Contact us', text: 'Thank you, we will get back to you soon.', id: 'contact-thanks' }));
       case 'wishlist':
-        if (query.get('action') === 'remove') {
-          return sendHtml(res, 200, pages.infoPage({ title: 'Wishlist', text: 'The product has been removed from your wishlist.', id: 'wishlist-removed' }));
-        }
+        if (query.get('action') === 'remove') return serveWishlistRemoval({ req, res, fault: faultFor('WishlistRemove?'), sendHtml });
         return sendHtml(res, 200, pages.page({ title: 'Wishlist', body: '<h1>Your wishlist</h1><p class="card">No products yet.</p>', count: cartCount(session) }));
       case '':
         return sendHtml(res, 200, pages.shopHomePage({ products: productsOf('1001', host), count: cartCount(session) }));
@@ -455,6 +457,11 @@ export async function startPlatform(options = {}) {
         if (session) return sendJson(res, 200, { count: cartCount(session), items: session.items });
         return sendJson(res, 200, { defaultCount: state.defaultCount, visitors: state.sessions.size });
       }
+      case 'GET /__control/saved':
+        return sendJson(res, 200, state.saved.list());
+      case 'DELETE /__control/saved':
+        state.saved.clear();
+        return sendJson(res, 200, { cleared: true });
       case 'GET /__control/log':
         return sendJson(res, 200, state.log);
       case 'DELETE /__control/log':
@@ -466,6 +473,7 @@ export async function startPlatform(options = {}) {
         state.sessions.clear();
         state.defaultCount = null;
         state.log = [];
+        state.saved.clear();
         if (logFile) fs.truncateSync(logFile, 0);
         return sendJson(res, 200, { reset: true });
       default:

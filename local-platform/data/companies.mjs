@@ -203,7 +203,8 @@ function demoShop(host, lang) {
       display_cats: 'Yes',
       enable_checkout: 'Yes',
       DisplayCartIcon: 'Yes',
-      custom1: 'wishlist,share,whatsapp',
+      // "whatsapp" for the web product pages, "whatsapp1" for the list cards.
+      custom1: 'wishlist,share,whatsapp,whatsapp1',
       hideCategory: '',
       hideCategoryName: 0,
       BannerHeight: '180',
@@ -417,7 +418,8 @@ function freshStore(host, lang) {
       homePage: encodeURIComponent(siteUrl(host, 'stores/2001/')),
       phone: '+914430002001',
       whatsapp_phone: '914430002001',
-      custom1: 'wishlist,whatsapp',
+      // A shop whose settings leave `custom1` out: its cards show none of the optional controls.
+      custom1: undefined,
       mobile_header_image: 'images/header-2001-fresh-green.svg',
       ...palette('#2e7d32', '#1b5e20', '#f9a825'),
     },

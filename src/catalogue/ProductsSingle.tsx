@@ -17,7 +17,7 @@ import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../records/AppInfo';
 import { BackBar } from './components/BackBar';
 import { CategoryStrip } from './components/CategoryStrip';
-import { makeCardHost, resolveCardColours } from './productList/cardHost';
+import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
 import { categoryStrip } from './productList/categoryStrip';
 import { EmptyText, FilterSheet, ListFailure, ListToolbar, LoadingOverlay, ProductListBody, SortSheet, type OpenSheet } from './productList/ListParts';
 import { categoryPriceBands } from './productList/listRules';
@@ -33,7 +33,7 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
     type: route.params?.type,
     sourcePage: route.params?.sourcePage ?? '',
     parentId: AppGlobals.Product_PrentId,
-    colours: resolveCardColours(),
+    font: ThemeStyler.setFont(),
     footerColor: ThemeStyler.setHeaderAndFooterColor('footer-color'),
     statusColor: ThemeStyler.setHeaderAndFooterColor('status-backgroundColor'),
     txtColor: ThemeStyler.setColorTheme('TxtColor'),
@@ -52,7 +52,7 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
   const later = useLater();
   // Connected to the cart count, so the cards redraw with the badge.
   useCartCount();
-  const [host] = useState(() => makeCardHost('Products_single', model, created.colours));
+  const host = useProductCardHost({ routeName: 'Products_single' });
 
   const handleRefresh = useCallback(
     async (load: { overlay?: boolean; clear?: boolean; markListed?: boolean } = {}) => {
@@ -142,8 +142,9 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
             showFooter
           />
         )}
-        <EmptyText text={emptyText} color={created.txtColor} font={created.colours.font} />
+        <EmptyText text={emptyText} color={created.txtColor} font={created.font} />
         {model.spinnerLoading ? <LoadingOverlay /> : null}
+        <ProductCardBusyOverlay visible={host.spinnerLoading} />
       </View>
       <BackBar onPress={handleBackPress} />
       {online ? null : <OfflineNotice />}

@@ -15,7 +15,7 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import { BackBar } from './components/BackBar';
-import { makeCardHost, resolveCardColours } from './productList/cardHost';
+import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
 import { EmptyText, FilterSheet, ListToolbar, LoadingOverlay, ProductListBody, SortSheet, type OpenSheet } from './productList/ListParts';
 import { wishlistPriceBands } from './productList/listRules';
 import { openProductPage } from './productList/openProduct';
@@ -25,13 +25,14 @@ import { useLater, useProductList } from './productList/useProductList';
 const SHEET_CLOSE_MS = 500;
 
 export function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
-  const [created] = useState(() => ({ colours: resolveCardColours(false), txtColor: ThemeStyler.setColorTheme('TxtColor') }));
+  const [created] = useState(() => ({ font: ThemeStyler.setFont(), txtColor: ThemeStyler.setColorTheme('TxtColor') }));
   const model = useProductList(() => ({ source: wishlistSource, reverse: false, bands: wishlistPriceBands, bandTest: 'inclusive', waitMs: 1000 }));
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [listView, setListView] = useState(AppGlobals.IsProductListView);
   const later = useLater();
   useCartCount();
-  const [host] = useState(() => makeCardHost('Wishlist', model, created.colours));
+  // No call-text colour on this screen's cards.
+  const host = useProductCardHost({ routeName: 'Wishlist', withCallTextColor: false });
 
   const handleRefresh = useCallback(
     async (load: { overlay?: boolean } = {}) => {
@@ -87,8 +88,9 @@ export function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
           bottomSpace={Dimensions.get('window').height * 0.08}
           showFooter={false}
         />
-        <EmptyText text={wishlistText} color={created.txtColor} font={created.colours.font} />
+        <EmptyText text={wishlistText} color={created.txtColor} font={created.font} />
         {model.spinnerLoading ? <LoadingOverlay /> : null}
+        <ProductCardBusyOverlay visible={host.spinnerLoading} />
       </View>
       <BackBar onPress={handleBackPress} />
       {online ? null : <OfflineNotice />}

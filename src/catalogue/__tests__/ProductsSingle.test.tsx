@@ -141,7 +141,7 @@ describe('Products_single', () => {
     AppGlobals.products = products(2);
     AppGlobals.IsProductApi = true;
     await open('Products_single', { sourcePage: 'CategoriesSub' });
-    fireEvent.press(screen.getByLabelText('Product 2'));
+    fireEvent.press(screen.getByLabelText('Open Product 2'));
     expect(await screen.findByTestId('placeholder-ProductDescription')).toBeTruthy();
   });
 

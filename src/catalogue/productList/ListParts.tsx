@@ -11,9 +11,8 @@ import { BottomSheet } from '../components/BottomSheet';
 import { PagingFooter } from '../components/PagingFooter';
 import { PriceRangeChip } from '../components/PriceRangeChip';
 import { SortOptionRow } from '../components/SortOptionRow';
-import type { ListCardHost } from './cardHost';
+import { ProductGridTile, ProductListCard, type ProductCardHost } from '../../purchase';
 import { PAGE_SIZE, sortOptions, type PriceBand, type SortName } from './listRules';
-import { ProductCardSlot } from './ProductCardSlot';
 import type { ProductListModel } from './ProductListModel';
 
 export type OpenSheet = 'sort' | 'filter' | null;
@@ -137,7 +136,7 @@ export function EmptyText({ text, color, font }: { text: string; color?: string;
 
 export interface ProductListBodyProps {
   model: ProductListModel;
-  host: ListCardHost;
+  host: ProductCardHost;
   listView: boolean;
   onOpen(record: ProductRecord): void;
   onRefresh(): void;
@@ -159,21 +158,19 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
       key={listView ? 'rows' : 'tiles'}
       testID="product-list"
       data={model.data}
-      extraData={model.version}
+      // A card that changed its record (a variant, the heart) asks the host to redraw: every redraw draws the rows again.
+      extraData={{ version: model.version, host }}
       numColumns={listView ? 1 : 2}
       keyExtractor={(record, index) => `${record.productId}-${index}`}
       contentContainerStyle={[styles.listContent, { paddingBottom: bottomSpace }]}
       columnWrapperStyle={listView ? undefined : styles.tileRow}
-      renderItem={({ item, index }) => (
-        <ProductCardSlot
-          kind={listView ? 'row' : 'tile'}
-          result={item}
-          index={index}
-          itemWidth={itemWidth}
-          context={host}
-          handleNavigation={() => onOpen(item)}
-        />
-      )}
+      renderItem={({ item, index }) =>
+        listView ? (
+          <ProductListCard result={item} index={index} itemWidth={itemWidth} context={host} handleNavigation={() => onOpen(item)} />
+        ) : (
+          <ProductGridTile result={item} index={index} itemWidth={itemWidth} context={host} handleNavigation={() => onOpen(item)} />
+        )
+      }
       initialNumToRender={PAGE_SIZE}
       onEndReachedThreshold={1.5}
       onEndReached={() => model.loadMore()}
