@@ -6,12 +6,18 @@ import { Category } from './home/Category';
 import { ProductCategories } from './home/ProductCategories';
 import { SubCategory } from './home/SubCategory';
 import { OthersSearchDescription } from './OthersSearchDescription';
+import { ProductsSingle } from './ProductsSingle';
+import { Search } from './Search';
 import { SearchProduct } from './SearchProduct';
+import { Wishlist } from './Wishlist';
 
 export const catalogueScreens: Partial<ScreenRegistry> = {
   Categories,
   CategoriesSub,
+  Products_single: ProductsSingle,
+  Wishlist,
   SearchProduct,
+  Search,
   OthersSearchDescription,
   ProductCategories,
   SubCategory,

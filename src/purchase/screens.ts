@@ -4,7 +4,9 @@ import { BannerDescription } from './BannerDescription';
 import { Checkout } from './Checkout';
 import { CustomerProfilesView } from './CustomerProfilesView';
 import { LoginStaticPage } from './LoginStaticPage';
+import { PreviewCart } from './PreviewCart';
 import { ProductDescription } from './ProductDescription';
+import { ProductDetails } from './ProductDetails';
 import { Description, SearchDescription } from './ProductWebPage';
 
 export const purchaseScreens: Partial<ScreenRegistry> = {
@@ -12,6 +14,8 @@ export const purchaseScreens: Partial<ScreenRegistry> = {
   Checkout,
   CustomerProfilesView,
   LoginStaticPage,
+  ProductDetails,
+  PreviewCart,
   Description,
   SearchDescription,
   ProductDescription,
