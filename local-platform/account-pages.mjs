@@ -5,7 +5,7 @@
 // address book, messages and wishlist pages. The login is kept in the
 // visitor's session.
 import crypto from 'node:crypto';
-import { escapeHtml } from './data/html.mjs';
+import { decodeEntities, escapeHtml } from './data/html.mjs';
 import * as pages from './shop-pages.mjs';
 
 /** Shop pages an app's web view must never take from its cache (the cart and checkout above all). */
@@ -78,8 +78,8 @@ function loginScript(login) {
 </script>`;
 }
 
-function loginForm(action, heading) {
-  return `<h1>${escapeHtml(heading)}</h1>
+function loginForm(action, heading, note = '') {
+  return `<h1>${escapeHtml(heading)}</h1>${note}
 <form class="card" method="post" action="${escapeHtml(action)}" id="login-form">
 <label for="login-name">Name</label>
 <input id="login-name" name="name" autocomplete="name" required>
@@ -106,6 +106,14 @@ function newLogin(form) {
     membership: 'Basic',
     userTag: crypto.randomBytes(8).toString('hex'),
   };
+}
+
+function itemList(items) {
+  if (items.length === 0) return '';
+  const total = items.reduce((sum, item) => sum + item.price * item.amount, 0);
+  return `<table id="checkout-items"><tbody>
+${items.map((item) => `<tr><td>${escapeHtml(decodeEntities(item.name))}</td><td class="amount">${item.amount}</td><td class="price">${pages.formatPrice(item.price * item.amount)}</td></tr>`).join('\n')}
+</tbody><tfoot><tr><th>Total</th><th></th><th class="price">${pages.formatPrice(total)}</th></tr></tfoot></table>`;
 }
 
 function orderRows(orders) {
@@ -141,12 +149,13 @@ export async function serveAccountPage({ req, res, kind, query, session, cartCou
   switch (kind) {
     case 'checkout': {
       if (!login) {
-        const body = `<div class="card"><p>Please log in to place your order.</p></div>${loginForm('/?target=checkout&action=login', 'Checkout')}`;
+        const body = loginForm('/?target=checkout&action=login', 'Checkout', '<p class="muted">Please log in to place your order.</p>');
         return send(res, 200, pages.page({ title: 'Checkout', body, count: count() }));
       }
       const items = session.items;
       const body = `<h1>Checkout</h1>
 <div class="card" id="delivery"><p><strong>Delivery to:</strong> ${escapeHtml(login.name)}, ${escapeHtml(login.buyerId)}</p><p class="muted">Pay on delivery.</p></div>
+${itemList(items)}
 ${items.length === 0 ? '<p class="muted" id="cart-empty">Your cart is empty.</p>' : `<a class="button" id="place-order" href="/?target=checkoutSuccess">Place order</a>`}`;
       return send(res, 200, pages.page({ title: 'Checkout', body, count: count() }).replace('</body>', `${loginScript(login)}</body>`));
     }

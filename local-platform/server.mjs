@@ -18,7 +18,9 @@ import { svgImage } from './images.mjs';
 import { isValidDigest, methodRules, parseQuery, safeDecode, shopSignedTexts, signedTextOf, splitTarget } from './signing.mjs';
 import * as pages from './shop-pages.mjs';
 import { productSearch, suggestionAnswer } from './data/search.mjs';
+import { serveOnboardingPage } from './onboarding-pages.mjs';
 import { isAccountTarget, noCacheHeaders, serveAccountPage } from './account-pages.mjs';
+import { createSavedLog, purchaseLogFields, serveWishlistRemoval } from './purchase-pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(here, '..');
@@ -131,6 +133,10 @@ function normaliseFault(input) {
     if (!Array.isArray(input.methods) || !input.methods.every((method) => typeof method === 'string')) throw new Error('methods must be a list of method names');
     fault.methods = input.methods.map((method) => (method.endsWith('?') ? method : `${method}?`));
   }
+  if (input.cids !== undefined) {
+    if (!Array.isArray(input.cids) || !input.cids.every((cid) => typeof cid === 'string')) throw new Error('cids must be a list of company identifiers');
+    fault.cids = [...input.cids];
+  }
   // Optional: the fault ends by itself after this many requests.
   if (input.count !== undefined) {
     if (!Number.isInteger(input.count) || input.count < 1) throw new Error('count must be a positive whole number');
@@ -162,6 +168,7 @@ export async function startPlatform(options = {}) {
     defaultCount: null,
     log: [],
     orderNumber: 1000,
+    saved: createSavedLog(),
   };
 
   let logStream = null;
@@ -171,7 +178,8 @@ export async function startPlatform(options = {}) {
   }
 
   function record(req) {
-    const entry = { time: new Date().toISOString(), method: req.method, url: req.url, headers: { ...req.headers } };
+    const { path: logPath, queryText: logQuery } = splitTarget(req.url ?? '/');
+    const entry = { time: new Date().toISOString(), method: req.method, url: req.url, headers: { ...req.headers }, ...purchaseLogFields(logPath, parseQuery(logQuery)) };
     state.log.push(entry);
     logStream?.write(`${JSON.stringify(entry)}\n`);
   }
@@ -196,9 +204,10 @@ export async function startPlatform(options = {}) {
 
   // --- JSON methods --------------------------------------------------------
 
-  function faultFor(method) {
+  function faultFor(method, cid) {
     const fault = state.fault;
     if (!fault || (fault.methods && !fault.methods.includes(method))) return null;
+    if (fault.cids && !fault.cids.includes(cid)) return null;
     if (fault.count !== undefined && --fault.count <= 0) state.fault = null;
     return fault;
   }
@@ -221,7 +230,8 @@ export async function startPlatform(options = {}) {
       res.end();
       return;
     }
-    const fault = faultFor(method);
+    if (method === 'SaveUserData?') state.saved.receive(query, res);
+    const fault = faultFor(method, query.get('cid') ?? '');
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) {
@@ -360,9 +370,7 @@ export async function startPlatform(options = {}) {
       case 'advanced_contact_us':
         return sendHtml(res, 200, pages.infoPage({ title: 'Contact us', text: 'Thank you, we will get back to you soon.', id: 'contact-thanks' }));
       case 'wishlist':
-        if (query.get('action') === 'remove') {
-          return sendHtml(res, 200, pages.infoPage({ title: 'Wishlist', text: 'The product has been removed from your wishlist.', id: 'wishlist-removed' }));
-        }
+        if (query.get('action') === 'remove') return serveWishlistRemoval({ req, res, fault: faultFor('WishlistRemove?'), sendHtml });
         return sendHtml(res, 200, pages.page({ title: 'Wishlist', body: '<h1>Your wishlist</h1><p class="card">No products yet.</p>', count: cartCount(session) }));
       case '':
         return sendHtml(res, 200, pages.shopHomePage({ products: productsOf('1001', host), count: cartCount(session) }));
@@ -449,6 +457,11 @@ export async function startPlatform(options = {}) {
         if (session) return sendJson(res, 200, { count: cartCount(session), items: session.items });
         return sendJson(res, 200, { defaultCount: state.defaultCount, visitors: state.sessions.size });
       }
+      case 'GET /__control/saved':
+        return sendJson(res, 200, state.saved.list());
+      case 'DELETE /__control/saved':
+        state.saved.clear();
+        return sendJson(res, 200, { cleared: true });
       case 'GET /__control/log':
         return sendJson(res, 200, state.log);
       case 'DELETE /__control/log':
@@ -460,6 +473,7 @@ export async function startPlatform(options = {}) {
         state.sessions.clear();
         state.defaultCount = null;
         state.log = [];
+        state.saved.clear();
         if (logFile) fs.truncateSync(logFile, 0);
         return sendJson(res, 200, { reset: true });
       default:
@@ -497,6 +511,7 @@ export async function startPlatform(options = {}) {
       res.setHeader('Cache-Control', 'no-store');
       return sendJson(res, 200, { count: cartCount(sessionOf(req, res)) });
     }
+    if (serveOnboardingPage(pathName, query, res)) return;
     if (pathName === '/') return shopRoot(req, res, target, query, host);
     return shopPage(req, res, pathName, target, query, host);
   }

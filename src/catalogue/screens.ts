@@ -5,12 +5,16 @@ import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
 import { OthersSearchDescription } from './OthersSearchDescription';
 import { ProductList } from './ProductList';
+import { ProductsSingle } from './ProductsSingle';
 import { Search } from './Search';
 import { SearchProduct } from './SearchProduct';
+import { Wishlist } from './Wishlist';
 
 export const catalogueScreens: Partial<ScreenRegistry> = {
   Categories,
   CategoriesSub,
+  Products_single: ProductsSingle,
+  Wishlist,
   SearchProduct,
   Search,
   AllProduct,
