@@ -1,11 +1,13 @@
 // The screens of this folder, by the route name they are registered under.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { AllProduct } from './AllProduct';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
 import { Category } from './home/Category';
 import { ProductCategories } from './home/ProductCategories';
 import { SubCategory } from './home/SubCategory';
 import { OthersSearchDescription } from './OthersSearchDescription';
+import { ProductList } from './ProductList';
 import { ProductsSingle } from './ProductsSingle';
 import { Search } from './Search';
 import { SearchProduct } from './SearchProduct';
@@ -18,6 +20,8 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   Wishlist,
   SearchProduct,
   Search,
+  AllProduct,
+  ProductList,
   OthersSearchDescription,
   ProductCategories,
   SubCategory,
