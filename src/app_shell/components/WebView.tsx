@@ -7,6 +7,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
@@ -111,6 +112,15 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
         if (isHtml && htmlShown.current === null) htmlShown.current = event.nativeEvent.url;
         latest.current.onLoadEnd?.({ nativeEvent: { url: event.nativeEvent.url } });
       }}
+      onHttpError={(event: WebViewHttpErrorEvent) =>
+        latest.current.onHttpError?.({
+          nativeEvent: {
+            statusCode: event.nativeEvent.statusCode,
+            description: event.nativeEvent.description,
+            url: event.nativeEvent.url,
+          },
+        })
+      }
       onError={(event: WebViewErrorEvent) =>
         latest.current.onError?.({
           nativeEvent: { description: event.nativeEvent.description, url: event.nativeEvent.url },
