@@ -15,8 +15,9 @@ import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
 import { withCompanyPages } from './company-pages.mjs';
 import { directShopDocument, directShopIds, directShopSource, withSearchNews, withSearchPages } from './search.mjs';
+import { onboardingCatalogueSource, onboardingCompanyIds, onboardingDocument, onboardingStores } from './onboarding.mjs';
 
-export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID, ...directShopIds];
+export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID, ...directShopIds, ...onboardingCompanyIds];
 
 export function isKnownCompany(cid) {
   return companyIds.includes(String(cid));
@@ -203,7 +204,8 @@ function demoShop(host, lang) {
       display_cats: 'Yes',
       enable_checkout: 'Yes',
       DisplayCartIcon: 'Yes',
-      custom1: 'wishlist,share,whatsapp',
+      // "whatsapp" for the web product pages, "whatsapp1" for the list cards.
+      custom1: 'wishlist,share,whatsapp,whatsapp1',
       hideCategory: '',
       hideCategoryName: 0,
       BannerHeight: '180',
@@ -385,7 +387,7 @@ function marketplace(host, lang) {
       ...palette('#5b3fa3', '#47308a', '#f2994a'),
     },
     categories,
-    stores: stores(host),
+    stores: [...stores(host), ...onboardingStores(host)],
     FilterCategories: [
       { label: 'All Stores', value: '' },
       { label: 'Groceries', value: 'Groceries' },
@@ -417,7 +419,8 @@ function freshStore(host, lang) {
       homePage: encodeURIComponent(siteUrl(host, 'stores/2001/')),
       phone: '+914430002001',
       whatsapp_phone: '914430002001',
-      custom1: 'wishlist,whatsapp',
+      // A shop whose settings leave `custom1` out: its cards show none of the optional controls.
+      custom1: undefined,
       mobile_header_image: 'images/header-2001-fresh-green.svg',
       ...palette('#2e7d32', '#1b5e20', '#f9a825'),
     },
@@ -479,13 +482,14 @@ function baseDocument(cid, host, lang) {
       return largeShop(host, lang);
     default:
       if (directShopSource(cid)) return directShopDocument(cid, baseDocument(directShopSource(cid), host, lang));
-      return undefined;
+      return onboardingDocument(cid, (model) => baseDocument(model, host, lang));
   }
 }
 
 /** Categories and products of any known company. */
 export function catalogue(cid, host = DEFAULT_HOST) {
   if (directShopSource(cid)) return catalogue(directShopSource(cid), host);
+  if (onboardingCatalogueSource(cid)) return catalogue(onboardingCatalogueSource(cid), host);
   return String(cid) === LARGE_COMPANY_ID ? largeCatalogue(host) : catalogueOf(cid, host);
 }
 

@@ -67,7 +67,7 @@ export function suggestionAnswer(cid, products, text) {
     .filter((entry) => nameHolds(entry.name, text))
     .slice(0, SEARCH_SUGGESTION_LIMIT)
     .map((entry) => entry.name);
-  const popular = (popularSearches[String(cid)] ?? []).filter((name) => nameHolds(name, text));
+  const popular = (popularSearches[String(cid)] ?? popularSearches[directShopSource(cid)] ?? []).filter((name) => nameHolds(name, text));
   return [...names, ...popular].map((name) => ({ name }));
 }
 

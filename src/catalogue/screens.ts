@@ -3,11 +3,17 @@ import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
 import { OthersSearchDescription } from './OthersSearchDescription';
+import { ProductsSingle } from './ProductsSingle';
+import { Search } from './Search';
 import { SearchProduct } from './SearchProduct';
+import { Wishlist } from './Wishlist';
 
 export const catalogueScreens: Partial<ScreenRegistry> = {
   Categories,
   CategoriesSub,
+  Products_single: ProductsSingle,
+  Wishlist,
   SearchProduct,
+  Search,
   OthersSearchDescription,
 };
