@@ -13,7 +13,11 @@ import {
 } from './records.mjs';
 import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
+<<<<<<< HEAD
 import { withHomeAdditions, withProductAdditions } from './home.mjs';
+=======
+import { withCompanyPages } from './company-pages.mjs';
+>>>>>>> main
 import { directShopDocument, directShopIds, directShopSource, withSearchNews, withSearchPages } from './search.mjs';
 import { onboardingCatalogueSource, onboardingCompanyIds, onboardingDocument, onboardingStores } from './onboarding.mjs';
 
@@ -502,7 +506,11 @@ export function catalogue(cid, host = DEFAULT_HOST) {
  * offers it; with its `products` unless `withProducts` is false.
  */
 export function companyDocument(cid, host = DEFAULT_HOST, { lang = 'en', withProducts = false } = {}) {
+<<<<<<< HEAD
   const doc = withHomeAdditions(cid, baseDocument(cid, host, lang), host);
+=======
+  const doc = withCompanyPages(cid, host, baseDocument(cid, host, lang));
+>>>>>>> main
   if (!doc) return undefined;
   if (withProducts) doc.products = catalogue(cid, host).products;
   return doc;
