@@ -13,11 +13,8 @@ import {
 } from './records.mjs';
 import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
-<<<<<<< HEAD
 import { withHomeAdditions, withProductAdditions } from './home.mjs';
-=======
 import { withCompanyPages } from './company-pages.mjs';
->>>>>>> main
 import { directShopDocument, directShopIds, directShopSource, withSearchNews, withSearchPages } from './search.mjs';
 import { onboardingCatalogueSource, onboardingCompanyIds, onboardingDocument, onboardingStores } from './onboarding.mjs';
 
@@ -506,11 +503,7 @@ export function catalogue(cid, host = DEFAULT_HOST) {
  * offers it; with its `products` unless `withProducts` is false.
  */
 export function companyDocument(cid, host = DEFAULT_HOST, { lang = 'en', withProducts = false } = {}) {
-<<<<<<< HEAD
-  const doc = withHomeAdditions(cid, baseDocument(cid, host, lang), host);
-=======
-  const doc = withCompanyPages(cid, host, baseDocument(cid, host, lang));
->>>>>>> main
+  const doc = withHomeAdditions(cid, withCompanyPages(cid, host, baseDocument(cid, host, lang)), host);
   if (!doc) return undefined;
   if (withProducts) doc.products = catalogue(cid, host).products;
   return doc;
