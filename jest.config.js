@@ -1,8 +1,6 @@
 // Two projects: the phone build (the default) and the browser build, whose
 // tests end in .web.test.ts(x) and resolve the .web variants of modules.
 const shared = {
-  // Screen suites draw whole navigators; on a busy machine their first test alone can pass 5 s.
-  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   moduleNameMapper: {
@@ -15,6 +13,8 @@ const shared = {
 };
 
 module.exports = {
+  // Screen suites draw whole navigators; on a busy machine their first test alone can pass 5 s.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
