@@ -5,6 +5,7 @@ import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
 import { OthersSearchDescription } from './OthersSearchDescription';
 import { ProductList } from './ProductList';
+import { Products } from './Products';
 import { ProductsSingle } from './ProductsSingle';
 import { Search } from './Search';
 import { SearchProduct } from './SearchProduct';
@@ -14,6 +15,7 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   Categories,
   CategoriesSub,
   Products_single: ProductsSingle,
+  Products,
   Wishlist,
   SearchProduct,
   Search,
