@@ -1,8 +1,10 @@
 // The screens of this folder, by the route name they are registered under.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { AllProduct } from './AllProduct';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
 import { OthersSearchDescription } from './OthersSearchDescription';
+import { ProductList } from './ProductList';
 import { ProductsSingle } from './ProductsSingle';
 import { Search } from './Search';
 import { SearchProduct } from './SearchProduct';
@@ -15,5 +17,7 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   Wishlist,
   SearchProduct,
   Search,
+  AllProduct,
+  ProductList,
   OthersSearchDescription,
 };
