@@ -3,6 +3,9 @@ import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { AllProduct } from './AllProduct';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
+import { Category } from './home/Category';
+import { ProductCategories } from './home/ProductCategories';
+import { SubCategory } from './home/SubCategory';
 import { OthersSearchDescription } from './OthersSearchDescription';
 import { ProductList } from './ProductList';
 import { ProductsSingle } from './ProductsSingle';
@@ -20,4 +23,7 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   AllProduct,
   ProductList,
   OthersSearchDescription,
+  ProductCategories,
+  SubCategory,
+  Category,
 };
