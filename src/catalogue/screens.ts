@@ -8,6 +8,7 @@ import { ProductCategories } from './home/ProductCategories';
 import { SubCategory } from './home/SubCategory';
 import { OthersSearchDescription } from './OthersSearchDescription';
 import { ProductList } from './ProductList';
+import { Products } from './Products';
 import { ProductsSingle } from './ProductsSingle';
 import { Search } from './Search';
 import { SearchProduct } from './SearchProduct';
@@ -17,6 +18,7 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   Categories,
   CategoriesSub,
   Products_single: ProductsSingle,
+  Products,
   Wishlist,
   SearchProduct,
   Search,
