@@ -22,16 +22,27 @@ export interface ListToolbarProps {
   onFilter(): void;
   listView: boolean;
   onToggleView(): void;
+  /** Lists that can start again from a top-level category show a Category button first. */
+  onCategory?(): void;
 }
 
-export function ListToolbar({ onSort, onFilter, listView, onToggleView }: ListToolbarProps) {
+export function ListToolbar({ onSort, onFilter, listView, onToggleView, onCategory }: ListToolbarProps) {
+  const button = onCategory ? [styles.toolButton, styles.thirdButton] : styles.toolButton;
   return (
     <View style={styles.toolbar}>
-      <Pressable style={styles.toolButton} onPress={onSort} accessibilityRole="button" accessibilityLabel="Sort" testID="list-sort">
+      {onCategory ? (
+        <>
+          <Pressable style={button} onPress={onCategory} accessibilityRole="button" accessibilityLabel="Category" testID="list-category">
+            <Text style={styles.toolText}>Category</Text>
+          </Pressable>
+          <View style={styles.divider} />
+        </>
+      ) : null}
+      <Pressable style={button} onPress={onSort} accessibilityRole="button" accessibilityLabel="Sort" testID="list-sort">
         <Text style={styles.toolText}>Sort</Text>
       </Pressable>
       <View style={styles.divider} />
-      <Pressable style={styles.toolButton} onPress={onFilter} accessibilityRole="button" accessibilityLabel="Filter" testID="list-filter">
+      <Pressable style={button} onPress={onFilter} accessibilityRole="button" accessibilityLabel="Filter" testID="list-filter">
         <Text style={styles.toolText}>Filter</Text>
       </Pressable>
       <Pressable
@@ -184,6 +195,7 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
 const styles = StyleSheet.create({
   toolbar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
   toolButton: { width: '40%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  thirdButton: { width: '28%' },
   toolText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
   divider: { width: 1, height: 24, backgroundColor: '#000000' },
   toggle: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
