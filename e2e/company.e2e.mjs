@@ -104,6 +104,7 @@ test('company home page: banners, social links, the latest event starred across 
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByTestId('menu-events').click();
   await page.getByTestId('events-screen').waitFor();
+  await screenshot(page, 'company-events');
   assert.equal(await page.getByTestId('event-star-402').getAttribute('aria-label'), 'Unstar event');
   await page.getByTestId('event-row-0').click();
   await page.getByTestId('event-description').waitFor();
