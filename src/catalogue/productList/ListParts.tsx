@@ -1,7 +1,7 @@
 // The parts every product list screen draws around its model: the Sort and
 // Filter bar with the view switch, the two sheets, the list of cards with its
 // pages, the loading overlay and the failure with its retry.
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -12,7 +12,7 @@ import { PagingFooter } from '../components/PagingFooter';
 import { PriceRangeChip } from '../components/PriceRangeChip';
 import { SortOptionRow } from '../components/SortOptionRow';
 import { ProductGridTile, ProductListCard, type ProductCardHost } from '../../purchase';
-import { PAGE_SIZE, sortOptions, type PriceBand, type SortName } from './listRules';
+import { PAGE_SIZE, isBand, sortOptions, type PriceBand, type SortName } from './listRules';
 import type { ProductListModel } from './ProductListModel';
 
 export type OpenSheet = 'sort' | 'filter' | null;
@@ -164,8 +164,15 @@ export interface ProductListBodyProps {
 export function ProductListBody({ model, host, listView, onOpen, onRefresh, bottomSpace, showFooter }: ProductListBodyProps) {
   const width = Dimensions.get('window').width - 40;
   const itemWidth = listView ? width : width / 2;
+  const list = useRef<FlatList<ProductRecord>>(null);
+  // A new order or band starts again at the top, where its first entries are.
+  const order = `${model.radioValue}|${isBand(model.selectedValue) ? model.selectedValue.name : ''}`;
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [order]);
   return (
     <FlatList
+      ref={list}
       key={listView ? 'rows' : 'tiles'}
       testID="product-list"
       data={model.data}
