@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './app_shell/AppConfig';
 import { AppGlobals } from './app_shell/AppGlobals';
@@ -10,6 +9,7 @@ import { Splash } from './app_shell/components/Splash';
 import { RootStartup, type RootState } from './app_shell/startup';
 import { NavigationFrame } from './app_shell/navigation/NavigationFrame';
 import { frameParts } from './screens';
+import { GestureRoot } from './GestureRoot';
 
 // The development warning overlay would cover the app's own screens.
 LogBox.ignoreAllLogs();
@@ -36,7 +36,7 @@ export default function App() {
   const dark = AppConfig.IsDarkTheme;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={[styles.container, dark && { backgroundColor: AppConfig.DarkColor }]}>
           {state.isLoadingComplete ? (
@@ -55,7 +55,7 @@ export default function App() {
         <AlertHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,17 +1,31 @@
 // Joins each folder's screens into the registry the navigation frame draws.
 // A route whose screen is not built yet shows the shared placeholder.
+//
+// How the screens arrive (the browser build splits at each `import()`):
+// - `src/<folder>/firstScreens.ts` (`<folder>FirstScreens`) holds the screens
+//   a start can open first, and only those (`firstScreenRoutes` below): they
+//   come with the start.
+// - `src/<folder>/screens.ts` (`<folder>Screens`) holds every other screen of
+//   the folder. The whole file is a chunk of its own, loaded when one of its
+//   routes is first drawn; until then the route shows the loading state (and
+//   the offline notice with a retry when the chunk cannot be fetched). Import
+//   it here only through `import()`, never statically.
+// - The shell's screens come with the start.
+// - The drawers' menu is `companyPagesDrawerMenu` of the company pages'
+//   screens.ts, loaded with that chunk when a drawer is first drawn.
+// The phone build holds every chunk, so there the loading state is only a frame.
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './app_shell/components/PlaceholderScreen';
-import { DrawerMenuPlaceholder } from './app_shell/navigation/DrawerMenuPlaceholder';
-import type { FrameParts, ScreenRegistry } from './app_shell/navigation/screenTypes';
+import { lazyComponent, partLoader, type PartLoader } from './app_shell/navigation/lazyParts';
+import type { DrawerMenuComponent, FrameParts, ScreenRegistry } from './app_shell/navigation/screenTypes';
 import type { ScreenRouteName } from './app_shell/navigation/routes';
 import { shellScreens } from './app_shell/screens';
-import { purchaseScreens } from './purchase/screens';
-import { catalogueScreens } from './catalogue/screens';
-import { onboardingScreens } from './onboarding/screens';
-import { companyPagesScreens } from './company_pages/screens';
+import { catalogueFirstScreens } from './catalogue/firstScreens';
+import { onboardingFirstScreens } from './onboarding/firstScreens';
+import { companyPagesFirstScreens } from './company_pages/firstScreens';
 
-type Owner = 'app_shell' | 'purchase' | 'catalogue' | 'onboarding' | 'company_pages';
+export type Owner = 'app_shell' | 'purchase' | 'catalogue' | 'onboarding' | 'company_pages';
+export type LazyOwner = Exclude<Owner, 'app_shell'>;
 
 /** Which folder provides each route's screen. */
 export const screenOwners: Readonly<Record<ScreenRouteName, Owner>> = {
@@ -62,16 +76,63 @@ export const screenOwners: Readonly<Record<ScreenRouteName, Owner>> = {
   StarEvents: 'company_pages',
 };
 
-const byOwner: Readonly<Record<Owner, Partial<ScreenRegistry>>> = {
+/**
+ * The screens a start can open first: the start-up router; the shop's Home tab,
+ * the home page of a company that is no shop, the store list of a marketplace,
+ * the product list of a shop without categories, the search of a multi-vendor
+ * build; and the first-run and test-mode forms.
+ */
+export const firstScreenRoutes: readonly ScreenRouteName[] = [
+  'InitialLoading',
+  'ProductCategories',
+  'HomeScreen',
+  'ChildCategory',
+  'AllProduct',
+  'SearchProduct',
+  'LanguageCurrency',
+  'TestMode',
+];
+
+/** The screens that come with the start, by folder. */
+export const eagerScreens: Readonly<Record<Owner, Partial<ScreenRegistry>>> = {
   app_shell: shellScreens,
-  purchase: purchaseScreens,
-  catalogue: catalogueScreens,
-  onboarding: onboardingScreens,
-  company_pages: companyPagesScreens,
+  purchase: {},
+  catalogue: catalogueFirstScreens,
+  onboarding: onboardingFirstScreens,
+  company_pages: companyPagesFirstScreens,
 };
 
+const companyPagesChunk = partLoader(() => import('./company_pages/screens'));
+
+/** Each folder's chunk of further screens, fetched once when one of them is first drawn. */
+export const folderScreens: Readonly<Record<LazyOwner, PartLoader<Partial<ScreenRegistry>>>> = {
+  purchase: partLoader(() => import('./purchase/screens').then((folder) => folder.purchaseScreens)),
+  catalogue: partLoader(() => import('./catalogue/screens').then((folder) => folder.catalogueScreens)),
+  onboarding: partLoader(() => import('./onboarding/screens').then((folder) => folder.onboardingScreens)),
+  company_pages: partLoader(() => companyPagesChunk().then((folder) => folder.companyPagesScreens)),
+};
+
+/** The drawers' menu, if the company pages give one. */
+function drawerMenuOf(folder: object): DrawerMenuComponent | undefined {
+  return (folder as { companyPagesDrawerMenu?: DrawerMenuComponent }).companyPagesDrawerMenu;
+}
+
+/** The screen a route draws: the one given with the start, else the one of its folder's chunk once loaded. */
+export async function loadedScreenOf(name: ScreenRouteName): Promise<ComponentType<never>> {
+  const owner = screenOwners[name];
+  const eager = eagerScreens[owner][name] as ComponentType<never> | undefined;
+  if (eager || owner === 'app_shell') return eager ?? PlaceholderScreen;
+  return ((await folderScreens[owner]())[name] as ComponentType<never> | undefined) ?? PlaceholderScreen;
+}
+
 function screenOf(name: ScreenRouteName): ComponentType<never> {
-  return (byOwner[screenOwners[name]][name] as ComponentType<never> | undefined) ?? PlaceholderScreen;
+  const owner = screenOwners[name];
+  const eager = eagerScreens[owner][name] as ComponentType<never> | undefined;
+  if (eager) return eager;
+  if (owner === 'app_shell') return PlaceholderScreen;
+  const Placeholder = PlaceholderScreen as ComponentType<object>;
+  const pick = (screens: Partial<ScreenRegistry>) => screens[name] as ComponentType<object> | undefined;
+  return lazyComponent(name, folderScreens[owner], pick, Placeholder) as ComponentType<never>;
 }
 
 export const screenComponents = Object.fromEntries(
@@ -80,5 +141,5 @@ export const screenComponents = Object.fromEntries(
 
 export const frameParts: FrameParts = {
   screens: screenComponents,
-  DrawerMenu: DrawerMenuPlaceholder,
+  loadDrawerMenu: partLoader(() => companyPagesChunk().then(drawerMenuOf)),
 };
