@@ -47,3 +47,14 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = (props) => React.createElement(View, { testID: props.testID || 'map-view' }, props.children);
+  const Marker = (props) => React.createElement(View, { testID: 'map-marker' }, props.children);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 13.0418, longitude: 80.2341 } })),
+}));

@@ -56,7 +56,7 @@ test('the demo shop opens on its tab bar, in the company colours, and the badge 
 test('a company that is no shop opens on its home page', async () => {
   const { context, page } = await journeys.newPhone();
   await page.goto(journeys.appUrl('company'));
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
   assert.equal(await page.getByRole('tab').count(), 0);
   await screenshot(page, 'frame-company');
   await context.close();
@@ -66,7 +66,7 @@ test('a marketplace build opens the store list', async () => {
   const { context, page } = await journeys.newPhone();
   await returningShopper(context);
   await page.goto(journeys.appUrl('marketplace'));
-  await page.getByTestId('placeholder-ChildCategory').waitFor({ timeout: 20000 });
+  await page.getByTestId('store-list').waitFor({ timeout: 20000 });
   await screenshot(page, 'frame-marketplace');
   await context.close();
 });

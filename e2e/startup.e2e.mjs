@@ -70,15 +70,13 @@ test('a platform answering 500 keeps the splash with a message, and the app reco
   await journeys.setFault({ status: 500, methods: ['GetAppInfo?'] });
   const { context, page } = await journeys.newPhone();
   await page.goto(journeys.appUrl('demo'));
-  const alert = page.getByTestId('app-alert');
-  await alert.waitFor({ timeout: 15000 });
-  assert.match(await alert.innerText(), /Something went wrong, please try again later/);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('splash-retry').waitFor();
+  // The splash itself says so, with its retry; no alert piles up on top of it.
+  await page.getByTestId('splash-retry').waitFor({ timeout: 15000 });
+  await page.getByText('Something went wrong, please try again later').first().waitFor();
   await screenshot(page, 'startup-platform-failing');
-  // The one-time check 5 s after start tries again and fails the same way.
-  await alert.waitFor({ timeout: 10000 });
-  await alert.getByRole('button', { name: 'OK' }).click();
+  // The one-time check 5 s after start tries again and fails the same way, still without an alert.
+  await new Promise((resolve) => setTimeout(resolve, 5500));
+  assert.equal(await page.getByTestId('app-alert').count(), 0);
   assert.equal(await page.getByTestId('splash').count(), 1);
 
   await journeys.clearFault();
@@ -87,5 +85,20 @@ test('a platform answering 500 keeps the splash with a message, and the app reco
   await waitFor(() => page.evaluate(() => window.localStorage.getItem('offlineAppData') !== null), {
     message: 'the app info to be stored',
   });
+  await context.close();
+});
+
+test('with a copy saved on the device, a failing platform opens that copy and says it may be out of date', async () => {
+  const { context, page } = await journeys.newPhone();
+  await page.goto(journeys.appUrl('demo'));
+  await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 20000 });
+  for (const fault of [{ notJson: true }, { drop: true }, { status: 500 }]) {
+    await journeys.setFault({ ...fault, methods: ['GetAppInfo?'] });
+    await page.reload();
+    await page.getByText(/may be out of date/).first().waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('app-alert').count(), 0, JSON.stringify(fault));
+  }
+  await screenshot(page, 'startup-stored-copy');
   await context.close();
 });

@@ -188,7 +188,8 @@ describe('signature check of the JSON methods', () => {
       ['Salt &amp; Pepper', ['Salt &amp; Pepper Mill']],
       ['Salt & Pepper', ['Salt &amp; Pepper Mill']],
       ['Cup #2', ['Espresso Cup #2']],
-      ['100% Cotton', ['100% Cotton Saree']],
+      // The T-shirt's model is "100% cotton": a product name searches the model too.
+      ['100% Cotton', ['Kids&#39; T-shirt', '100% Cotton Saree']],
       ['chai (assam)', ['Masala Chai (Assam)']],
       ["kids' t", ['Kids&#39; T-shirt']],
       ['Café Crème', ['Café Crème Mug']],
@@ -235,7 +236,9 @@ describe('app-info documents', () => {
     for (const [cid, doc] of Object.entries(documents)) {
       for (const key of sections) assert.ok(key in doc, `${cid} lacks ${key}`);
       assert.equal(typeof doc.company, 'object');
-      assert.equal(typeof doc.company.custom1, 'string', `${cid} custom1`);
+      // The marketplace's shop store leaves custom1 out on purpose.
+      if (cid !== '2001') assert.equal(typeof doc.company.custom1, 'string', `${cid} custom1`);
+      else assert.equal(doc.company.custom1, undefined);
       const parentOf = new Map(doc.categories.map((entry) => [Number(entry.categoryId), Number(entry.parent)]));
       const depth = (id) => (parentOf.get(id) === 1 ? 1 : 1 + depth(parentOf.get(id)));
       assert.equal(Math.max(...[...parentOf.keys()].map(depth)), 3, `${cid} depth`);
@@ -280,15 +283,16 @@ describe('app-info documents', () => {
 
   test('the marketplace lists its stores on this server, each a company of its own', async () => {
     const market = documents[1004];
-    assert.deepEqual(market.stores.map((store) => [store.phone, store.apptheme]), [['+2001', 'ECOMMERCE'], ['+2002', 'BUSINESS'], ['+2003', 'OTHERS']]);
-    for (const store of market.stores) assert.equal(store.domain, host);
+    // The first three; the store list's own cases follow them (data/onboarding.mjs).
+    assert.deepEqual(market.stores.slice(0, 3).map((store) => [store.phone, store.apptheme]), [['+2001', 'ECOMMERCE'], ['+2002', 'BUSINESS'], ['+2003', 'OTHERS']]);
+    for (const store of market.stores.slice(0, 3)) assert.equal(store.domain, host);
     assert.equal(market.FilterCategories[0].value, '');
     assert.equal(documents[2001].company.apptheme, 'ECOMMERCE');
     assert.notEqual(documents[2002].company.apptheme, 'ECOMMERCE');
     // The same server named otherwise answers with that name.
     const { method, target } = requests.appInfo('1004', MARKET);
     const res = await call(target, { method, headers: { Host: `127.0.0.1:${platform.port}` } });
-    assert.deepEqual(new Set(res.json().stores.map((store) => store.domain)), new Set([`127.0.0.1:${platform.port}`]));
+    assert.deepEqual(new Set(res.json().stores.slice(0, 3).map((store) => store.domain)), new Set([`127.0.0.1:${platform.port}`]));
   });
 
   test('a language the company offers changes the document texts', async () => {
@@ -309,7 +313,8 @@ describe('demo shop products', () => {
   });
 
   test('every record carries the labelled fields, ids and a page on this server', () => {
-    assert.ok(products.length >= 40 && products.length <= 60, `${products.length} products`);
+    // About fifty chosen one by one, and the 80 of the lighting leaves that the lists page through.
+    assert.ok(products.length >= 40 && products.length <= 140, `${products.length} products`);
     for (const record of products) {
       for (const field of ['price', 'price_before_sale', 'quantity', 'uom', 'model', 'expectedOn', 'uniqueId', 'callForPrice', 'city']) {
         assert.ok(record[field] && 'value' in record[field] && 'label' in record[field], `${record.productId} ${field}`);
@@ -317,7 +322,8 @@ describe('demo shop products', () => {
       assert.equal(typeof record.productId, 'number');
       assert.equal(typeof record.categoryId, 'number');
       assert.ok(decodeURIComponent(record.url).startsWith(`https://${host}/product/${record.productId}/`));
-      assert.match(record.expectedOn.value, /^\d{2}\/\d{2}\/\d{4}( \d{2}:\d{2}:\d{2})?$/);
+      // Two products carry an empty and an unreadable date on purpose.
+      if (![555, 556].includes(record.productId)) assert.match(record.expectedOn.value, /^\d{2}\/\d{2}\/\d{4}( \d{2}:\d{2}:\d{2})?$/);
       for (const entry of record.variants ?? []) for (const attr of entry.variantAttributes) assert.deepEqual(Object.keys(attr), ['attrId', 'attrValue']);
     }
   });

@@ -12,11 +12,15 @@ import { fileURLToPath } from 'node:url';
 import selfsigned from 'selfsigned';
 
 import { readBuilds, saltBook } from './builds.mjs';
-import { LARGE_COMPANY_ID, companyDocument, findProduct, isKnownCompany, largeCatalogue, productList, productsOf, suggestionsOf } from './data/index.mjs';
+import { LARGE_COMPANY_ID, companyDocument, findProduct, isKnownCompany, largeCatalogue, productList, productsOf } from './data/index.mjs';
 import { decodeEntities } from './data/html.mjs';
 import { svgImage } from './images.mjs';
 import { isValidDigest, methodRules, parseQuery, safeDecode, shopSignedTexts, signedTextOf, splitTarget } from './signing.mjs';
 import * as pages from './shop-pages.mjs';
+import { productSearch, suggestionAnswer } from './data/search.mjs';
+import { serveOnboardingPage } from './onboarding-pages.mjs';
+import { isAccountTarget, noCacheHeaders, serveAccountPage } from './account-pages.mjs';
+import { createSavedLog, purchaseLogFields, serveWishlistRemoval } from './purchase-pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(here, '..');
@@ -129,6 +133,10 @@ function normaliseFault(input) {
     if (!Array.isArray(input.methods) || !input.methods.every((method) => typeof method === 'string')) throw new Error('methods must be a list of method names');
     fault.methods = input.methods.map((method) => (method.endsWith('?') ? method : `${method}?`));
   }
+  if (input.cids !== undefined) {
+    if (!Array.isArray(input.cids) || !input.cids.every((cid) => typeof cid === 'string')) throw new Error('cids must be a list of company identifiers');
+    fault.cids = [...input.cids];
+  }
   // Optional: the fault ends by itself after this many requests.
   if (input.count !== undefined) {
     if (!Number.isInteger(input.count) || input.count < 1) throw new Error('count must be a positive whole number');
@@ -160,6 +168,7 @@ export async function startPlatform(options = {}) {
     defaultCount: null,
     log: [],
     orderNumber: 1000,
+    saved: createSavedLog(),
   };
 
   let logStream = null;
@@ -169,7 +178,8 @@ export async function startPlatform(options = {}) {
   }
 
   function record(req) {
-    const entry = { time: new Date().toISOString(), method: req.method, url: req.url, headers: { ...req.headers } };
+    const { path: logPath, queryText: logQuery } = splitTarget(req.url ?? '/');
+    const entry = { time: new Date().toISOString(), method: req.method, url: req.url, headers: { ...req.headers }, ...purchaseLogFields(logPath, parseQuery(logQuery)) };
     state.log.push(entry);
     logStream?.write(`${JSON.stringify(entry)}\n`);
   }
@@ -194,9 +204,10 @@ export async function startPlatform(options = {}) {
 
   // --- JSON methods --------------------------------------------------------
 
-  function faultFor(method) {
+  function faultFor(method, cid) {
     const fault = state.fault;
     if (!fault || (fault.methods && !fault.methods.includes(method))) return null;
+    if (fault.cids && !fault.cids.includes(cid)) return null;
     if (fault.count !== undefined && --fault.count <= 0) state.fault = null;
     return fault;
   }
@@ -219,7 +230,8 @@ export async function startPlatform(options = {}) {
       res.end();
       return;
     }
-    const fault = faultFor(method);
+    if (method === 'SaveUserData?') state.saved.receive(query, res);
+    const fault = faultFor(method, query.get('cid') ?? '');
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) {
@@ -257,13 +269,15 @@ export async function startPlatform(options = {}) {
         return sendJson(res, 200, companyDocument(cid, host, { lang, withProducts }), cors);
       }
       case 'GetProductList?': {
-        const products = productList(cid, host, { categoryid: query.get('categoryid') ?? '', productname: query.get('productname') ?? '' });
+        const wanted = { categoryid: query.get('categoryid') ?? '', productname: query.get('productname') ?? '' };
+        // A product name searches the four fields the app searches too.
+        const products = wanted.productname ? productSearch(productsOf(cid, host), wanted) : productList(cid, host, wanted);
         const answer = { products };
         if (query.get('hidecategories') !== 'yes') answer.categories = companyDocument(cid, host).categories;
         return sendJson(res, 200, answer, cors);
       }
       case 'GetSuggestionsInfo?':
-        return sendJson(res, 200, suggestionsOf(cid, host, query.get('suggestname') ?? ''), cors);
+        return sendJson(res, 200, suggestionAnswer(cid, productsOf(cid, host), query.get('suggestname') ?? ''), cors);
       case 'SaveUserData?':
         return sendJson(res, 200, { status: 'success' }, cors);
       default:
@@ -339,31 +353,24 @@ export async function startPlatform(options = {}) {
     if (signedForm && !isSignedShopPage(target, query, host, session)) {
       return sendHtml(res, 403, pages.invalidSignaturePage());
     }
+    if (isAccountTarget(kind, query)) {
+      return serveAccountPage({ req, res, kind, query, session, cartCount, nextOrderId: () => (state.orderNumber += 1) });
+    }
     switch (kind) {
       case 'cart': {
         if (query.get('action') === 'add') {
           const product = addToCart(session, query, host);
           const notice = product ? `"${decodeEntities(product.name)}" was added to your cart.` : 'That product is not sold here.';
           const html = pages.cartPage({ items: session.items, count: cartCount(session), checkoutHref: '/?target=checkout', notice });
-          return sendHtml(res, product ? 200 : 404, html);
+          return sendHtml(res, product ? 200 : 404, html, noCacheHeaders);
         }
         const checkoutHref = signedForm ? target.replace('target=cart', 'target=checkout') : '/?target=checkout';
-        return sendHtml(res, 200, pages.cartPage({ items: session.items, count: cartCount(session), checkoutHref }));
-      }
-      case 'checkout':
-        return sendHtml(res, 200, pages.checkoutPage({ items: session.items, count: cartCount(session), placeOrderHref: '/?target=checkoutSuccess' }));
-      case 'checkoutSuccess': {
-        state.orderNumber += 1;
-        session.items = [];
-        session.count = null;
-        return sendHtml(res, 200, pages.checkoutSuccessPage({ orderId: String(state.orderNumber), count: 0 }));
+        return sendHtml(res, 200, pages.cartPage({ items: session.items, count: cartCount(session), checkoutHref }), noCacheHeaders);
       }
       case 'advanced_contact_us':
         return sendHtml(res, 200, pages.infoPage({ title: 'Contact us', text: 'Thank you, we will get back to you soon.', id: 'contact-thanks' }));
       case 'wishlist':
-        if (query.get('action') === 'remove') {
-          return sendHtml(res, 200, pages.infoPage({ title: 'Wishlist', text: 'The product has been removed from your wishlist.', id: 'wishlist-removed' }));
-        }
+        if (query.get('action') === 'remove') return serveWishlistRemoval({ req, res, fault: faultFor('WishlistRemove?'), sendHtml });
         return sendHtml(res, 200, pages.page({ title: 'Wishlist', body: '<h1>Your wishlist</h1><p class="card">No products yet.</p>', count: cartCount(session) }));
       case '':
         return sendHtml(res, 200, pages.shopHomePage({ products: productsOf('1001', host), count: cartCount(session) }));
@@ -450,6 +457,11 @@ export async function startPlatform(options = {}) {
         if (session) return sendJson(res, 200, { count: cartCount(session), items: session.items });
         return sendJson(res, 200, { defaultCount: state.defaultCount, visitors: state.sessions.size });
       }
+      case 'GET /__control/saved':
+        return sendJson(res, 200, state.saved.list());
+      case 'DELETE /__control/saved':
+        state.saved.clear();
+        return sendJson(res, 200, { cleared: true });
       case 'GET /__control/log':
         return sendJson(res, 200, state.log);
       case 'DELETE /__control/log':
@@ -461,6 +473,7 @@ export async function startPlatform(options = {}) {
         state.sessions.clear();
         state.defaultCount = null;
         state.log = [];
+        state.saved.clear();
         if (logFile) fs.truncateSync(logFile, 0);
         return sendJson(res, 200, { reset: true });
       default:
@@ -488,12 +501,17 @@ export async function startPlatform(options = {}) {
       res.end(svgImage(image[1]));
       return;
     }
-    if (pathName === '/favicon.ico') return sendText(res, 404, 'No icon');
+    if (pathName === '/favicon.ico') {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+      res.end(svgImage('favicon'));
+      return;
+    }
     // The shop's mini-cart feed: its pages keep the mini-cart figure current with it.
     if (pathName === '/minicart.json') {
       res.setHeader('Cache-Control', 'no-store');
       return sendJson(res, 200, { count: cartCount(sessionOf(req, res)) });
     }
+    if (serveOnboardingPage(pathName, query, res)) return;
     if (pathName === '/') return shopRoot(req, res, target, query, host);
     return shopPage(req, res, pathName, target, query, host);
   }

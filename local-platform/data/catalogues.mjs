@@ -3,8 +3,10 @@
 // (price bands, sale prices, price on request, stock, availability dates,
 // variants, names that need escaping); the others are filled in from seeded
 // word lists.
+import { purchaseDemoProducts } from './purchase.mjs';
 import { seededRandom } from './random.mjs';
 import { TOP_LEVEL, category, product, variant } from './records.mjs';
+import { demoListCategories, demoListProducts } from './category-lists.mjs';
 
 /** The id of the location category the app always leaves out of its lists. */
 export const LOCATION_CATEGORY_ID = 36;
@@ -132,7 +134,7 @@ function demoShopProducts(host) {
     p({ id: 552, categoryId: 22, name: 'Kids&#39; Hoodie', price: 899, before: 999, quantity: 9, variants: sizes(7, 88, 899) }),
     p({ id: 553, categoryId: 34, name: 'Filter Coffee Powder', price: 320, quantity: 40, uom: '500 g', cartButtonName: 'Buy Now' }),
   ];
-  return [...named, ...fillers, ...more];
+  return [...named, ...fillers, ...more, ...purchaseDemoProducts(p)];
 }
 
 // A small generated shop: a three-level tree from themes, products spread
@@ -285,7 +287,10 @@ export function catalogueOf(cid, host) {
   const key = `${cid}@${host}`;
   switch (String(cid)) {
     case '1001':
-      return memo(key, () => ({ categories: tree(host, demoShopTree), products: demoShopProducts(host) }));
+      return memo(key, () => ({
+        categories: [...tree(host, demoShopTree), ...demoListCategories(host)],
+        products: [...demoShopProducts(host), ...demoListProducts(host)],
+      }));
     case '1002':
       return memo(key, () => generatedShop(host, { seed: 1002, idBase: 1501, productCount: 24, skuPrefix: 'DBZ' }));
     case '1003':

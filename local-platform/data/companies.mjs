@@ -13,8 +13,10 @@ import {
 } from './records.mjs';
 import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
+import { directShopDocument, directShopIds, directShopSource, withSearchNews, withSearchPages } from './search.mjs';
+import { onboardingCatalogueSource, onboardingCompanyIds, onboardingDocument, onboardingStores } from './onboarding.mjs';
 
-export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID];
+export const companyIds = [...smallCompanyIds, LARGE_COMPANY_ID, ...directShopIds, ...onboardingCompanyIds];
 
 export function isKnownCompany(cid) {
   return companyIds.includes(String(cid));
@@ -201,7 +203,8 @@ function demoShop(host, lang) {
       display_cats: 'Yes',
       enable_checkout: 'Yes',
       DisplayCartIcon: 'Yes',
-      custom1: 'wishlist,share,whatsapp',
+      // "whatsapp" for the web product pages, "whatsapp1" for the list cards.
+      custom1: 'wishlist,share,whatsapp,whatsapp1',
       hideCategory: '',
       hideCategoryName: 0,
       BannerHeight: '180',
@@ -221,10 +224,10 @@ function demoShop(host, lang) {
     currencies: [rupees],
     translations: lang === 'ta' ? tamil : english,
     menus: menusFor(lang),
-    static_pages: shopStaticPages(host),
+    static_pages: withSearchPages(host, shopStaticPages(host)),
     'mobile-blocks': shopBlocks(),
     'mobile-banners': shopBanners(host, '1001'),
-    news: shopNews(host),
+    news: withSearchNews(host, shopNews(host)),
     types: profileTypes,
   };
 }
@@ -383,7 +386,7 @@ function marketplace(host, lang) {
       ...palette('#5b3fa3', '#47308a', '#f2994a'),
     },
     categories,
-    stores: stores(host),
+    stores: [...stores(host), ...onboardingStores(host)],
     FilterCategories: [
       { label: 'All Stores', value: '' },
       { label: 'Groceries', value: 'Groceries' },
@@ -415,7 +418,8 @@ function freshStore(host, lang) {
       homePage: encodeURIComponent(siteUrl(host, 'stores/2001/')),
       phone: '+914430002001',
       whatsapp_phone: '914430002001',
-      custom1: 'wishlist,whatsapp',
+      // A shop whose settings leave `custom1` out: its cards show none of the optional controls.
+      custom1: undefined,
       mobile_header_image: 'images/header-2001-fresh-green.svg',
       ...palette('#2e7d32', '#1b5e20', '#f9a825'),
     },
@@ -476,12 +480,15 @@ function baseDocument(cid, host, lang) {
     case '1009':
       return largeShop(host, lang);
     default:
-      return undefined;
+      if (directShopSource(cid)) return directShopDocument(cid, baseDocument(directShopSource(cid), host, lang));
+      return onboardingDocument(cid, (model) => baseDocument(model, host, lang));
   }
 }
 
 /** Categories and products of any known company. */
 export function catalogue(cid, host = DEFAULT_HOST) {
+  if (directShopSource(cid)) return catalogue(directShopSource(cid), host);
+  if (onboardingCatalogueSource(cid)) return catalogue(onboardingCatalogueSource(cid), host);
   return String(cid) === LARGE_COMPANY_ID ? largeCatalogue(host) : catalogueOf(cid, host);
 }
 

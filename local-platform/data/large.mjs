@@ -4,6 +4,7 @@
 import { seededRandom } from './random.mjs';
 import { TOP_LEVEL, category, product, variant } from './records.mjs';
 import { HIDDEN_CATEGORY_NAME, LOCATION_CATEGORY_ID } from './catalogues.mjs';
+import { withClearanceCategory } from './category-lists.mjs';
 
 export const LARGE_COMPANY_ID = '1009';
 
@@ -67,7 +68,7 @@ function build(host) {
       productId++;
     }
   }
-  return { categories, products };
+  return withClearanceCategory(host, { categories, products });
 }
 
 /** Categories and products of the large company for a host, built on first use. */

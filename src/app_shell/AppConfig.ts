@@ -63,6 +63,8 @@ export interface AppConfigValues {
   GeocodingUrl: string;
   GeocodingKey: string;
   PlaceSearchUrl: string;
+  /** The place search's details address (the chosen suggestion's position). */
+  PlaceDetailsUrl: string;
   /** How long the start waits for the push service before it goes on without a token. */
   PushRegistrationTimeoutMs: number;
   /** Shown name of the app (not a platform value). */
@@ -140,6 +142,7 @@ export const AppConfigDefaults: AppConfigValues = {
   GeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
   GeocodingKey: '',
   PlaceSearchUrl: 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
+  PlaceDetailsUrl: 'https://maps.googleapis.com/maps/api/place/details/json',
   PushRegistrationTimeoutMs: 8000,
   appName: 'Shop',
 };

@@ -86,6 +86,9 @@ export interface AppGlobalsState {
   CartCount: CartCountEntry[];
   cartRefresh: boolean;
   LoginToken: string;
+  /** The shopper's name and buyer id from the shop's login message; empty after a logoff. */
+  UserName: string;
+  UserPhone: string;
   Logoff: string;
   LogoffStatus: number;
   CartProducts: unknown[];
@@ -176,6 +179,8 @@ export function initialGlobals(): AppGlobalsState {
     CartCount: [],
     cartRefresh: false,
     LoginToken: '',
+    UserName: '',
+    UserPhone: '',
     Logoff: '',
     LogoffStatus: 0,
     CartProducts: [],

@@ -10,6 +10,7 @@ import { decodeAppInfo, type AppInfo } from '../records/AppInfo';
 import { readStored, writeStored } from './platform/storedKeys';
 import { StoreService } from './platform/StoreService';
 import { showAlert } from './components/alert';
+import { showToast } from './components/toast';
 import { markStartup } from './startupMarks';
 
 export interface RootState {
@@ -32,6 +33,7 @@ interface PlatformAnswer {
 const START_CHECK_DELAY_MS = 5000;
 
 export const LANGUAGE_FAILURE_TEXT = 'Something went wrong, please try again later';
+export const STORED_COPY_TEXT = 'The shop could not be reached. Showing the copy saved on this device, which may be out of date.';
 
 /** What the current store is: the stored pair, else the build's own company. */
 async function currentStore(): Promise<{ cid: string; basepath: string; isBuildCompany: boolean }> {
@@ -42,6 +44,15 @@ async function currentStore(): Promise<{ cid: string; basepath: string; isBuildC
     return { cid, basepath, isBuildCompany: cid === AppConfig.Cid && basepath === AppConfig.Basepath };
   }
   return { cid: AppConfig.Cid, basepath: AppConfig.Basepath, isBuildCompany: true };
+}
+
+function parseStored(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 async function decodeAnswer(answer: PlatformAnswer): Promise<unknown> {
@@ -166,7 +177,8 @@ export class RootStartup {
       return;
     }
     if (answer.status !== 200) {
-      showAlert(LANGUAGE_FAILURE_TEXT);
+      // The splash says so itself, with its retry; once the app shows, one alert says it.
+      if (this.state.isLoadingComplete) this.alertOnce(LANGUAGE_FAILURE_TEXT);
       this.reportProblem();
       return;
     }
@@ -213,13 +225,13 @@ export class RootStartup {
       : { cid: AppConfig.Cid, basepath: AppConfig.Basepath, isBuildCompany: true };
     const answer = (await StoreService.getJSON('GetAppInfo?', store.cid, store.basepath)) as PlatformAnswer | undefined;
     if (!answer) {
-      this.reportProblem();
+      await this.useStoredCopy();
       return;
     }
     if (answer.status === 200) {
       const document = decodeAppInfo(await decodeAnswer(answer));
       if (!document) {
-        this.reportProblem();
+        await this.useStoredCopy();
         return;
       }
       await this.useDocument(document, store.isBuildCompany);
@@ -243,7 +255,7 @@ export class RootStartup {
     const loadingKey = await readStored('AppLoadingKey');
     if (loadingKey === null) {
       await writeStored('AppLoadingKey', 'true');
-      this.endLoadingIfUsable();
+      await this.useStoredCopy();
       return;
     }
     await writeStored('IfNoneMatch', '');
@@ -256,13 +268,44 @@ export class RootStartup {
       }
     }
     // Any other answer keeps the document in use.
-    this.endLoadingIfUsable();
+    await this.useStoredCopy();
   }
 
-  /** Ends loading when the app has a document to work from; otherwise the splash offers a retry. */
-  private endLoadingIfUsable(): void {
-    if (AppGlobals.data) this.endLoading();
-    else this.reportProblem();
+  /**
+   * Every failed check ends alike: the document in use (at start, the copy
+   * saved on the device) opens or stays, and the shopper is told it may be
+   * out of date; without one the splash shows its message and retry. An
+   * offline start stays on the splash with the offline notice.
+   */
+  private async useStoredCopy(): Promise<void> {
+    if (!this.state.isLoadingComplete && !AppGlobals.NetworkInfo) {
+      this.reportProblem();
+      return;
+    }
+    if (!AppGlobals.data) {
+      const copy = decodeAppInfo(parseStored(await readStored('offlineAppData')));
+      // A document put into use meanwhile is newer than the copy.
+      if (copy && !AppGlobals.data) AppGlobals.data = copy;
+    }
+    const document = AppGlobals.data;
+    if (!document) {
+      this.reportProblem();
+      return;
+    }
+    showToast(STORED_COPY_TEXT, 4000);
+    if (!this.state.isLoadingComplete) {
+      AppGlobals.BottomTabNavigator = document.company.DisplayCartIcon === 'Yes' ? 'BottomTabNavigatorN' : 'BottomTabNavigatorNoCart';
+    }
+    this.endLoading();
+  }
+
+  private alertShown = false;
+
+  /** An alert that never piles up on an identical one still shown. */
+  private alertOnce(text: string): void {
+    if (this.alertShown) return;
+    this.alertShown = true;
+    showAlert(text, undefined, [{ text: 'OK', onPress: () => (this.alertShown = false) }], { onDismiss: () => (this.alertShown = false) });
   }
 
   private endLoading(): void {

@@ -2,5 +2,8 @@
 // they come with the start, while the folder's other screens (screens.ts) are
 // a chunk loaded when one of them is first drawn.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { SearchProduct } from './SearchProduct';
 
-export const catalogueFirstScreens: Partial<ScreenRegistry> = {};
+export const catalogueFirstScreens: Partial<ScreenRegistry> = {
+  SearchProduct,
+};

@@ -2,5 +2,12 @@
 // they come with the start, while the folder's other screens (screens.ts) are
 // a chunk loaded when one of them is first drawn.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { ChildCategory } from './ChildCategory';
+import { LanguageCurrency } from './LanguageCurrency';
+import { TestMode } from './TestMode';
 
-export const onboardingFirstScreens: Partial<ScreenRegistry> = {};
+export const onboardingFirstScreens: Partial<ScreenRegistry> = {
+  LanguageCurrency,
+  ChildCategory,
+  TestMode,
+};

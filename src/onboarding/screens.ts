@@ -1,4 +1,21 @@
-// The screens of this folder, by the route name they are registered under.
+// The screens of this folder, by the route name they are registered under:
+// a chunk of the browser build, loaded when one is first drawn. Screens a
+// start opens first go in firstScreens.ts instead (see src/screens.tsx).
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { ChildCategoriesScreen } from './ChildCategoriesScreen';
+import { Currency } from './Currency';
+import { CurrencyScreen } from './CurrencyScreen';
+import { Geolocation } from './Geolocation';
+import { Language } from './Language';
+import { LanguageScreen } from './LanguageScreen';
+import { Loading } from './Loading';
 
-export const onboardingScreens: Partial<ScreenRegistry> = {};
+export const onboardingScreens: Partial<ScreenRegistry> = {
+  Language,
+  Currency,
+  LanguageScreen,
+  CurrencyScreen,
+  ChildCategoriesScreen,
+  Loading,
+  Geolocation,
+};

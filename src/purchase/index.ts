@@ -1,2 +1,39 @@
-// The public face of the purchase folder: what other folders may use of it.
+// The public module of products and purchase: what other parts of the app
+// may use of it. Everything else in this folder is its own business.
+export { ProductListCard, type ProductCardProps } from './ProductListCard';
+export { ProductGridTile } from './ProductGridTile';
+export { ProductCardBusyOverlay, useProductCardHost, type ProductCardHost, type ProductCardHostOptions } from './ProductCardHost';
+export { isAvailable, isPriceOnRequest, parseExpectedOn, priceText, reductionOf, type Reduction } from './priceRules';
+export { buildCompanyBase, cartAddRequest, chosenAttributes, countWithout, currentStoreBase } from './cartAdd';
+export { HiddenPageLoad, type HiddenLoadResult, type HiddenPageLoadProps } from './HiddenPageLoad';
+export {
+  favouriteRecords,
+  isFavourite,
+  profileProblem,
+  readCustomerProfile,
+  removeFromFavourites,
+  storeCustomerProfile,
+  wishlistAdd,
+  wishlistRemoveAddress,
+  type CustomerProfile,
+  type HeldProfile,
+  type ProfileProblem,
+  type WishlistAddOutcome,
+} from './wishlist';
+export { CustomerProfileForm, type CustomerProfileFormProps, type ProfileTypeOption } from './CustomerProfileForm';
+export { dialCodeCountries, countryLabel, type DialCodeCountry } from './countries';
+export { openProductChat, productChatLink, shareAddress, type ChatLinkCaller } from './chatLink';
+export { cardTokens, checkoutEnabled, companyChatNumber, companyPhone, hasCardToken, type CardToken } from './companyRules';
+export {
+  applyVariant,
+  callForPrice,
+  fetchFailureText,
+  offlineText,
+  useProductActions,
+  type ProductActions,
+  type ProductActionsOptions,
+} from './useProductActions';
+export { QuantitySpinner, quantityRange, type QuantitySpinnerProps } from './QuantitySpinner';
+export { VariantPicker } from './VariantPicker';
 export { appViewPageUrl, decodeLink, linkKind, openOutside, type LinkKind } from './shopPageLink';
+export { StoreLogoff, LOGOFF_TARGET, type LogoffRequest } from './StoreLogoff';

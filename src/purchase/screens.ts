@@ -1,7 +1,19 @@
-// The screens of this folder, by the route name they are registered under.
+// The screens of this folder, by the route name they are registered under:
+// a chunk of the browser build, loaded when one is first drawn. Screens a
+// start opens first go in firstScreens.ts instead (see src/screens.tsx).
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { BannerDescription } from './BannerDescription';
+import { Checkout } from './Checkout';
+import { CustomerProfilesView } from './CustomerProfilesView';
+import { LoginStaticPage } from './LoginStaticPage';
+import { PreviewCart } from './PreviewCart';
+import { ProductDetails } from './ProductDetails';
 
 export const purchaseScreens: Partial<ScreenRegistry> = {
   BannerDescription,
+  Checkout,
+  CustomerProfilesView,
+  LoginStaticPage,
+  ProductDetails,
+  PreviewCart,
 };

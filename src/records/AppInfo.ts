@@ -91,14 +91,18 @@ export interface CategoryRecord {
   thumbnail: string;
 }
 
+/** A store's pickup or delivery flag as the platform sent it: a boolean, else its text. */
+export type StoreFlag = boolean | string;
+
 export interface StoreRecord {
   phone: string;
   domain: string;
   name: string;
   apptheme: string;
   categories: string;
-  pickUp: string;
-  homeDelivery: string;
+  /** Only the boolean true offers pickup (and only false offers none); a text "true" is neither. */
+  pickUp: StoreFlag;
+  homeDelivery: StoreFlag;
   storeImage: string;
   logo: string;
   ratings: string;
@@ -231,6 +235,15 @@ export function readCategory(entry: JsonObject): CategoryRecord {
   };
 }
 
+function readStoreFlag(value: unknown): StoreFlag {
+  return typeof value === 'boolean' ? value : text(value);
+}
+
+/**
+ * A store of the marketplace's list. The identity and search fields (`phone`,
+ * `name`, `domain`, `categories`) become texts here whatever arrives (missing,
+ * null, a number, a list), so the store lists never meet anything else.
+ */
 export function readStore(entry: JsonObject): StoreRecord {
   return {
     phone: text(entry.phone),
@@ -238,8 +251,8 @@ export function readStore(entry: JsonObject): StoreRecord {
     name: text(entry.name),
     apptheme: text(entry.apptheme),
     categories: text(entry.categories),
-    pickUp: text(entry.pickUp),
-    homeDelivery: text(entry.homeDelivery),
+    pickUp: readStoreFlag(entry.pickUp),
+    homeDelivery: readStoreFlag(entry.homeDelivery),
     storeImage: text(entry.storeImage),
     logo: text(entry.logo),
     ratings: text(entry.ratings),

@@ -4,9 +4,11 @@ import { AppGlobals } from '../AppGlobals';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { RootStartup } from '../startup';
 import { showAlert } from '../components/alert';
+import { showToast } from '../components/toast';
 import smallShop from '../../records/__fixtures__/smallShop.appinfo.json';
 
 jest.mock('../components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 type Answer = { status: number; body?: unknown } | 'drop';
 interface Sent {
@@ -69,6 +71,7 @@ beforeEach(async () => {
   Object.assign(AppConfig, savedConfig);
   sent = [];
   (showAlert as jest.Mock).mockClear();
+  (showToast as jest.Mock).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -126,10 +129,15 @@ describe('first run', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a language-mode answer other than 200 alerts and keeps the splash with a retry', async () => {
+  it('a language-mode answer other than 200 keeps the splash with its message and retry, and no alert on top', async () => {
     platformAnswers([{ status: 500, body: { error: 'down' } }], [{ status: 200, body: smallShop }]);
     const startup = await started();
-    expect(showAlert).toHaveBeenCalledWith('Something went wrong, please try again later');
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(startup.state).toMatchObject({ isLoadingComplete: false, loadProblem: true });
+    // A second failed check does not pile anything up either.
+    startup.retry();
+    await settle();
+    expect(showAlert).not.toHaveBeenCalled();
     expect(startup.state).toMatchObject({ isLoadingComplete: false, loadProblem: true });
     answers.languageMode = [{ status: 200, body: smallShop }];
     startup.retry();
@@ -184,12 +192,51 @@ describe('app-info failure path', () => {
     expect(startup.state).toMatchObject({ isLoadingComplete: false, loadProblem: true });
   });
 
-  it('first failure with a stored copy opens the app on that copy', async () => {
-    await AsyncStorage.setItem('offlineAppData', JSON.stringify(smallShop));
-    platformAnswers([{ status: 200, body: smallShop }], [{ status: 500, body: { error: 'down' } }]);
+  it.each<[string, Answer]>([
+    ['a 500', { status: 500, body: { error: 'down' } }],
+    ['an answer that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
+    ['a dropped connection', 'drop'],
+  ])('%s with a stored copy opens the app on that copy and says it may be out of date', async (_case, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const copy = { ...smallShop, company: { ...smallShop.company, name: 'Saved copy', DisplayCartIcon: 'No' } };
+    await AsyncStorage.setItem('offlineAppData', JSON.stringify(copy));
+    platformAnswers([{ status: 200, body: smallShop }], [answer]);
     const startup = await started();
-    expect(startup.state.isLoadingComplete).toBe(true);
-    expect(AppGlobals.data?.company.name).toBe(smallShop.company.name);
+    expect(startup.state).toMatchObject({ isLoadingComplete: true, loadProblem: false });
+    expect(AppGlobals.data?.company.name).toBe('Saved copy');
+    expect(AppGlobals.BottomTabNavigator).toBe('BottomTabNavigatorNoCart');
+    expect(showToast).toHaveBeenCalledWith(expect.stringContaining('may be out of date'), expect.any(Number));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer]>([
+    ['a 500', { status: 500, body: { error: 'down' } }],
+    ['a dropped connection', 'drop'],
+  ])('%s without a stored copy keeps the splash with its message and retry, and no alert', async (_case, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    platformAnswers([{ status: 200, body: smallShop }], [answer]);
+    const startup = await started();
+    expect(startup.state).toMatchObject({ isLoadingComplete: false, loadProblem: true });
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('an offline start with a stored copy stays on the splash with the offline notice', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      await AsyncStorage.setItem('offlineAppData', JSON.stringify(smallShop));
+      platformAnswers(['drop'], ['drop']);
+      const startup = await start();
+      running.push(startup);
+      startup.onReachability({ isConnected: false });
+      await jest.advanceTimersByTimeAsync(5000);
+      await settle();
+      expect(startup.state).toMatchObject({ isLoadingComplete: false, loadProblem: false });
+      expect(AppGlobals.NetworkInfo).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a later failure asks once more with an empty entity tag and takes only a usable answer', async () => {

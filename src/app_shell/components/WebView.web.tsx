@@ -24,6 +24,7 @@ import {
   type AppWebViewHandle,
   type AppWebViewProps,
 } from './WebViewTypes';
+import { decideAddress, isBlankPage, openOutsideApp } from './webViewAddress';
 
 export type * from './WebViewTypes';
 
@@ -104,6 +105,84 @@ function navigationOf(win: Window): FrameNavigation | null {
 
 const ignore = (): void => undefined;
 
+/** The address an element points at, resolved against its page; null when it names none. */
+function resolvedAddress(doc: Document, value: string | null): string | null {
+  if (value === null || value.trim() === '') return null;
+  try {
+    return new URL(value, doc.baseURI).href;
+  } catch {
+    return value;
+  }
+}
+
+const FRAME_SELECTOR = 'iframe[src], frame[src], embed[src], object[data]';
+
+/** A frame inside the page that may not load: anything but a page or an empty frame. */
+function isRefusedFrame(doc: Document, element: Element): boolean {
+  const address = resolvedAddress(doc, element.getAttribute(element.tagName === 'OBJECT' ? 'data' : 'src'));
+  return address !== null && !isBlankPage(address) && decideAddress(address) !== 'load';
+}
+
+/**
+ * Keeps a page of the app's origin to the rule of the web view: a tapped link
+ * or a sent form leads only to a page; a phone number or mail address goes to
+ * the system; anything else (javascript:, data:, file:, intent:, an app's
+ * own scheme) is refused, and so are frames inside the page that point there.
+ * Returns the clean-up for when the page goes.
+ */
+function guardPage(doc: Document): () => void {
+  const onClick = (event: Event) => {
+    const anchor = (event.target as Element | null)?.closest?.('a[href], area[href]');
+    if (!anchor) return;
+    const address = resolvedAddress(doc, anchor.getAttribute('href'));
+    if (address === null || decideAddress(address) === 'load') return;
+    event.preventDefault();
+    openOutsideApp(address);
+  };
+  const onSubmit = (event: Event) => {
+    const form = event.target as HTMLFormElement | null;
+    const address = resolvedAddress(doc, form?.getAttribute('action') ?? null);
+    if (address !== null && decideAddress(address) !== 'load') event.preventDefault();
+  };
+  const sweep = (root: ParentNode) => {
+    root.querySelectorAll(FRAME_SELECTOR).forEach((element) => {
+      if (isRefusedFrame(doc, element)) element.remove();
+    });
+  };
+  doc.addEventListener('click', onClick, true);
+  doc.addEventListener('submit', onSubmit, true);
+  sweep(doc);
+  const View = doc.defaultView as (Window & typeof globalThis) | null;
+  const observer = View?.MutationObserver
+    ? new View.MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.type === 'attributes' && change.target instanceof View.Element) {
+            if (change.target.matches(FRAME_SELECTOR) && isRefusedFrame(doc, change.target)) change.target.remove();
+          } else {
+            change.addedNodes.forEach((node) => {
+              if (!(node instanceof View.Element)) return;
+              if (node.matches(FRAME_SELECTOR) && isRefusedFrame(doc, node)) node.remove();
+              else sweep(node);
+            });
+          }
+        }
+      })
+    : null;
+  observer?.observe(doc, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'data'] });
+  return () => {
+    observer?.disconnect();
+    doc.removeEventListener('click', onClick, true);
+    doc.removeEventListener('submit', onSubmit, true);
+  };
+}
+
+/**
+ * What a page frame may do: its scripts, forms and pop-ups (which open
+ * outside the app) work as in a phone's web view, but it can never navigate
+ * the app itself away.
+ */
+const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
 interface PageSession {
   /** Addresses of the pages loaded in this frame, for browsers without the Navigation API. */
   entries: string[];
@@ -132,6 +211,9 @@ const PageFrame = forwardRef<AppWebViewHandle, PageFrameProps>(function PageFram
 
   useEffect(() => {
     if (uri !== shownUrl.current) setFrame((current) => ({ uri, key: current.key + 1 }));
+  }, [uri]);
+  useEffect(() => {
+    if (decideAddress(uri) === 'hand-off') openOutsideApp(uri);
   }, [uri]);
 
   useLayoutEffect(() => {
@@ -176,10 +258,12 @@ const PageFrame = forwardRef<AppWebViewHandle, PageFrameProps>(function PageFram
     shownUrl.current = url;
 
     if (address !== null) {
+      const unguard = guardPage(win.document);
       runInFrame(win, bridgeScript(token));
       const injected = latest.current.injectedJavaScript;
       if (injected) runInFrame(win, injected);
       win.addEventListener('pagehide', () => {
+        unguard();
         // Also fired when the frame itself is removed: that is no load.
         if (element.isConnected && frameRef.current === element) {
           latest.current.onLoadStart?.({ nativeEvent: { url: shownUrl.current } });
@@ -227,11 +311,14 @@ const PageFrame = forwardRef<AppWebViewHandle, PageFrameProps>(function PageFram
     [token],
   );
 
+  // The first load follows the rule of every later one.
+  if (decideAddress(frame.uri) !== 'load') return null;
   return (
     <iframe
       key={frame.key}
       ref={frameRef}
       src={frame.uri}
+      sandbox={PAGE_SANDBOX}
       title={props.testID ?? 'Web page'}
       style={frameStyle}
       onLoad={onLoad}
@@ -248,7 +335,46 @@ function escapeAttribute(value: string): string {
  * (outside the app); with the app's script, a content policy admits only the
  * script carrying the nonce, which runs after the page has loaded.
  */
+/**
+ * Platform HTML with every link, form and frame that points anywhere but a
+ * page (or, for links, a phone number or mail address) taken out, and no
+ * refresh that would replace it. Parsing runs no script.
+ */
+function withSafeLinks(html: string, baseUrl: string | undefined): string {
+  if (typeof DOMParser === 'undefined') return html;
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const resolve = (value: string): string | null => {
+    try {
+      return new URL(value, baseUrl).href;
+    } catch {
+      return null;
+    }
+  };
+  const allowed = (value: string | null, handOff: boolean) => {
+    if (value === null || value.trim() === '' || value.trim().startsWith('#')) return true;
+    const address = resolve(value);
+    if (address === null) return false;
+    const decision = decideAddress(address);
+    return decision === 'load' || (handOff && decision === 'hand-off');
+  };
+  doc.querySelectorAll('a[href], area[href]').forEach((element) => {
+    if (!allowed(element.getAttribute('href'), true)) element.removeAttribute('href');
+  });
+  doc.querySelectorAll('form[action]').forEach((element) => {
+    if (!allowed(element.getAttribute('action'), false)) element.removeAttribute('action');
+  });
+  doc.querySelectorAll('iframe[src], frame[src], embed[src]').forEach((element) => {
+    if (!allowed(element.getAttribute('src'), false)) element.removeAttribute('src');
+  });
+  doc.querySelectorAll('object[data]').forEach((element) => element.removeAttribute('data'));
+  doc.querySelectorAll('meta[http-equiv]').forEach((element) => {
+    if ((element.getAttribute('http-equiv') ?? '').toLowerCase() === 'refresh') element.remove();
+  });
+  return doc.head.innerHTML + doc.body.innerHTML;
+}
+
 function buildHtmlDocument(html: string, baseUrl: string | undefined, script: { nonce: string; code: string } | null): string {
+  html = withSafeLinks(html, baseUrl);
   const base = `<base${baseUrl ? ` href="${escapeAttribute(baseUrl)}"` : ''} target="_blank">`;
   const policy = script
     ? `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${script.nonce}'; object-src 'none'">`

@@ -22,6 +22,10 @@ export interface AppWebViewErrorEvent {
   nativeEvent: { description: string; url: string };
 }
 
+export interface AppWebViewHttpErrorEvent {
+  nativeEvent: { statusCode: number; description: string; url: string };
+}
+
 export interface AppWebViewProps {
   source: AppWebViewSource;
   /** Run in the page after each page load; for `{ html }` only with `htmlScriptEnabled`. */
@@ -37,6 +41,8 @@ export interface AppWebViewProps {
   onLoadEnd?(event: AppWebViewLoadEvent): void;
   /** Phones only: a browser does not tell a page that failed from one of another origin. */
   onError?(event: AppWebViewErrorEvent): void;
+  /** Phones only: the page answered with an error status (4xx, 5xx). */
+  onHttpError?(event: AppWebViewHttpErrorEvent): void;
   cacheEnabled?: boolean;
   /** Without a size of its own (width, height or flex) the web view fills its parent. */
   style?: StyleProp<ViewStyle>;

@@ -9,7 +9,7 @@
 //   when the transfer failed or no current store is stored.
 // - saveChanges: `PlatformResponse`; a failed transfer rejects (with a
 //   message that carries no address).
-// - sendFeedBack: nothing; the request runs on its own.
+// - sendFeedBack: whether the contact form answered with success.
 // Callers test `status` and decode the body at the edge (`json()` rejects on a
 // body that is not JSON).
 //
@@ -349,18 +349,34 @@ export class StoreService {
     }
   }
 
-  /** Sends the feedback form; returns at once and nobody waits for the answer. */
-  static sendFeedBack(name: string, phone: string, subject: string, feedback: string): void {
+  /**
+   * The feedback form's address: the company's contact form (joined with "&"
+   * when its address already holds a query), else the build's `FeedBackUrl`,
+   * then the four values, each encoded on its own.
+   */
+  static getFeedBackURL(name: string, phone: string, subject: string, feedback: string): string {
     const contactForm = AppGlobals.data?.company.contactus;
-    const start = contactForm
-      ? `${contactForm}?action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us`
-      : AppConfig.FeedBackUrl;
-    const address =
+    let start: string = AppConfig.FeedBackUrl;
+    if (contactForm) {
+      const joiner = !contactForm.includes('?') ? '?' : /[?&]$/.test(contactForm) ? '' : '&';
+      start = `${contactForm}${joiner}action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us`;
+    }
+    return (
       `${start}&field-id-1=${uriEncode(name ?? '')}&field-id-5=${uriEncode(phone ?? '')}` +
-      `&field-id-3=${uriEncode(subject ?? '')}&field-id-4=${uriEncode(feedback ?? '')}&field-id-2=&field-id-6=`;
-    fetch(address, { method: 'GET' }).catch((error: unknown) => {
+      `&field-id-3=${uriEncode(subject ?? '')}&field-id-4=${uriEncode(feedback ?? '')}&field-id-2=&field-id-6=`
+    );
+  }
+
+  /** Sends the feedback form; resolves with whether the form answered with success (never rejects). */
+  static async sendFeedBack(name: string, phone: string, subject: string, feedback: string): Promise<boolean> {
+    const address = StoreService.getFeedBackURL(name, phone, subject, feedback);
+    try {
+      const response = await fetch(address, { method: 'GET' });
+      return response.ok;
+    } catch (error) {
       logFailure('sendFeedBack', '', error, [name ?? '', phone ?? '']);
-    });
+      return false;
+    }
   }
 
   // ---- Signed shop pages ------------------------------------------------

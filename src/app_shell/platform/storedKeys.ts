@@ -5,6 +5,8 @@ import { readSecureValue, writeSecureValue } from './secureValue';
 
 export const StoredKeys = [
   'offlineAppData',
+  // Which company the stored app info belongs to (written with it by the store switch and the choices).
+  'offlineAppDataCid',
   'IfNoneMatch',
   'AppLoadingKey',
   'AppStaringKey',

@@ -46,6 +46,8 @@ export class ProductListModel {
   productStatus = false;
   /** Whether the last load came back empty. */
   loadedEmpty = false;
+  /** Grows at every change: lists redraw their rows by it. */
+  version = 0;
 
   private readonly options: ProductListOptions;
   private loadSeq = 0;
@@ -63,6 +65,7 @@ export class ProductListModel {
 
   /** Redraws the screen (also what a card asks for after it changed a record). */
   changed(): void {
+    this.version++;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -61,10 +61,14 @@ describe('web view on phones', () => {
 
   it.each([
     ['the content itself, before it has loaded', 'about:blank', true, false, true, null],
+    ['a refresh to a page before the content has loaded', 'https://elsewhere.example/', true, false, false, 'https://elsewhere.example/'],
     ['a tapped https link', 'https://social.example/page', true, true, false, 'https://social.example/page'],
     ['a tapped phone link', 'tel:+911234', true, true, false, 'tel:+911234'],
     ['a tapped javascript: link', 'javascript:alert(1)', true, true, false, null],
-    ['a frame inside the content', 'https://video.example/embed', false, true, true, null],
+    ['a tapped intent: link', 'intent://scan#Intent;scheme=zxing;end', true, true, false, null],
+    ['the content loaded again', 'about:blank', true, true, false, null],
+    ['an https frame inside the content', 'https://video.example/embed', false, true, true, null],
+    ['a data: frame inside the content', 'data:text/html,<script>alert(1)</script>', false, true, false, null],
     ['an anchor on the same page', 'about:blank#part-2', true, true, true, null],
   ])('platform HTML: %s', (_case, url, isTopFrame, loaded, allowed, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -80,9 +84,68 @@ describe('web view on phones', () => {
     openURL.mockRestore();
   });
 
-  it('leaves navigation in shop pages to the page', () => {
+  it.each([
+    ['an https page', 'https://localhost:8443/?target=checkout', true, true, null],
+    ['an http page', 'http://shop.example/', true, true, null],
+    ['a blank frame of the page', 'about:blank', false, true, null],
+    ['a phone number', 'tel:+911234', true, false, 'tel:+911234'],
+    ['a mail address', 'mailto:shop@example.com', true, false, 'mailto:shop@example.com'],
+    ['a javascript: address', 'javascript:alert(1)', true, false, null],
+    ['a data: page', 'data:text/html;base64,PHNjcmlwdD4=', true, false, null],
+    ['a file', 'file:///etc/hosts', true, false, null],
+    ['an Android intent', 'intent://pay#Intent;scheme=upi;end', true, false, null],
+    ["an app's own scheme", 'upi://pay?pa=x', true, false, null],
+    ['a javascript: frame inside the page', 'javascript:alert(1)', false, false, null],
+    ['a phone number in a frame inside the page', 'tel:+911234', false, false, null],
+  ])('shop pages: %s', (_case, url, isTopFrame, allowed, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const native = nativeProps({ source: { uri: 'https://localhost:8443/?target=cart' } });
-    expect(native.onShouldStartLoadWithRequest).toBeUndefined();
+    // The library's own hand-off of other schemes is never used: every address comes to the rule above.
+    expect(native.originWhitelist).toEqual(['*']);
+    expect(native.onShouldStartLoadWithRequest?.(request(url, isTopFrame))).toBe(allowed);
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
+  it.each([
+    ['javascript:alert(1)', null],
+    ['data:text/html,hi', null],
+    ['file:///sdcard/x.html', null],
+    ['tel:+911234', 'tel:+911234'],
+    ['/relative/page', null],
+  ])('refuses to start on %s, handing a phone number to the dialer', (uri, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<WebView testID="page" source={{ uri }} />);
+    expect(screen.UNSAFE_queryAllByType(NativeWebView)).toHaveLength(0);
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
+  it('opens a page that asks for a new window outside the app, by the same rule', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const native = nativeProps({ source: { uri: 'https://localhost:8443/' } });
+    act(() => {
+      native.onOpenWindow?.({ nativeEvent: { targetUrl: 'javascript:alert(1)' } } as never);
+      native.onOpenWindow?.({ nativeEvent: { targetUrl: 'https://help.example/' } } as never);
+    });
+    expect(openURL.mock.calls).toEqual([['https://help.example/']]);
+    openURL.mockRestore();
+  });
+
+  it.each([
+    ['cache off', false, 'LOAD_NO_CACHE'],
+    ['cache on', undefined, 'LOAD_DEFAULT'],
+  ])('shares the one shop session whatever the cache: %s', (_case, cacheEnabled, cacheMode) => {
+    const native = nativeProps({ source: { uri: 'https://localhost:8443/?target=cart' }, cacheEnabled });
+    // iOS gives a web view with its cache off a cookie store of its own: the cache stays on there.
+    expect(native.cacheEnabled).toBe(true);
+    expect(native.cacheMode).toBe(cacheMode);
+    expect(native.sharedCookiesEnabled).toBe(true);
+    expect(native.incognito).toBe(false);
+    // The address the platform receives is the one asked for.
+    expect(native.source).toEqual({ uri: 'https://localhost:8443/?target=cart' });
   });
 
   it.each([

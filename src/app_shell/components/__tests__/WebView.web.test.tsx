@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import React, { act, createRef } from 'react';
+import { Linking } from 'react-native';
 import { CartCountProbe } from '../../CartCountProbe';
 import { WebView, type AppWebViewHandle, type AppWebViewProps } from '../WebView';
 import { freshRoot, type Root } from '../../../testing/domRoot';
@@ -333,5 +334,88 @@ describe('web view of platform HTML', () => {
       window.dispatchEvent(messageEvent(message, element.contentWindow, 'null'));
     });
     expect(calls.onMessage).toHaveBeenCalledWith({ nativeEvent: { data: '420', url: 'about:blank' } });
+  });
+});
+
+describe('addresses a web view may show', () => {
+  it.each([
+    ['javascript:alert(document.cookie)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan#Intent;scheme=zxing;end', null],
+    ['upi://pay?pa=x', null],
+    ['tel:+911234', 'tel:+911234'],
+    ['mailto:shop@example.com', 'mailto:shop@example.com'],
+  ])('does not start on %s', (uri, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    act(() => root.render(<WebView ref={handle} testID="page" {...calls} source={{ uri }} />));
+    expect(container.querySelectorAll('iframe')).toHaveLength(0);
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('lets a shop page work as on a phone but never navigate the app itself', () => {
+    const element = show({ source: { uri: CART } });
+    const sandbox = (element.getAttribute('sandbox') ?? '').split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']));
+    expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+  });
+
+  it.each([
+    ['a page of the shop', '/shop/?target=checkout', false, null],
+    ['another https page', 'https://help.example/faq', false, null],
+    ['a javascript: link', 'javascript:parent.location="https://evil.test"', true, null],
+    ['a data: link', 'data:text/html,<b>x</b>', true, null],
+    ['an intent: link', 'intent://pay#Intent;scheme=upi;end', true, null],
+    ['a phone number', 'tel:+911234', true, 'tel:+911234'],
+  ])('a tapped link in a shop page: %s', (_case, href, refused, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const element = show({ source: { uri: CART } });
+    pageLoaded(element, `<a id="link" href='${href}'>link</a>`);
+    const link = pageWindow(element).document.getElementById('link') as HTMLAnchorElement;
+    const click = new (pageWindow(element).MouseEvent as typeof MouseEvent)('click', { bubbles: true, cancelable: true });
+    // jsdom would follow the link itself; only whether the app let it go matters here.
+    link.addEventListener('click', (event) => {
+      if (!event.defaultPrevented) event.preventDefault();
+      else (link as unknown as Record<string, boolean>).refused = true;
+    });
+    link.dispatchEvent(click);
+    expect(Boolean((link as unknown as Record<string, boolean>).refused)).toBe(refused);
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('takes frames pointing anywhere but a page out of a shop page, also those added later', async () => {
+    const element = show({ source: { uri: CART } });
+    pageLoaded(element, '<iframe id="data" src="data:text/html,x"></iframe><iframe id="blank" src="about:blank"></iframe><iframe id="ok" src="/shop/ad.html"></iframe>');
+    const doc = pageWindow(element).document;
+    expect(doc.getElementById('data')).toBeNull();
+    expect(doc.getElementById('blank')).not.toBeNull();
+    expect(doc.getElementById('ok')).not.toBeNull();
+    const later = doc.createElement('iframe');
+    later.setAttribute('src', 'javascript:void 0');
+    doc.body.appendChild(later);
+    doc.getElementById('ok')!.setAttribute('src', 'file:///etc/passwd');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(later.isConnected).toBe(false);
+    expect(doc.getElementById('ok')).toBeNull();
+  });
+
+  it('takes links, forms and frames to other schemes and refreshes out of platform HTML', () => {
+    const html =
+      '<meta http-equiv="refresh" content="0;url=https://evil.test/"><a id="js" href="javascript:alert(1)">a</a>' +
+      '<a id="tel" href="tel:+911234">call</a><a id="intent" href="intent://x#Intent;end">b</a><a id="web" href="/contact">c</a>' +
+      '<iframe id="frame" src="data:text/html,x"></iframe><form id="form" action="javascript:alert(1)"></form>';
+    const element = show({ source: { html, baseUrl: 'http://localhost/platform/' } });
+    const doc = new DOMParser().parseFromString(element.getAttribute('srcdoc') ?? '', 'text/html');
+    expect(doc.querySelector('meta[http-equiv="refresh"]')).toBeNull();
+    expect(doc.getElementById('js')?.hasAttribute('href')).toBe(false);
+    expect(doc.getElementById('intent')?.hasAttribute('href')).toBe(false);
+    expect(doc.getElementById('tel')?.getAttribute('href')).toBe('tel:+911234');
+    expect(doc.getElementById('web')?.getAttribute('href')).toBe('/contact');
+    expect(doc.getElementById('frame')?.hasAttribute('src')).toBe(false);
+    expect(doc.getElementById('form')?.hasAttribute('action')).toBe(false);
   });
 });

@@ -436,8 +436,8 @@ describe('failed transfers', () => {
     expectCleanLog('saveChanges');
   });
 
-  it('sendFeedBack returns at once and only logs', async () => {
-    expect(StoreService.sendFeedBack('Anu', '98', 'Late', 'Box was late')).toBeUndefined();
+  it('sendFeedBack resolves false and only logs', async () => {
+    await expect(StoreService.sendFeedBack('Anu', '98', 'Late', 'Box was late')).resolves.toBe(false);
     await flush();
     expectCleanLog('sendFeedBack');
   });
@@ -457,10 +457,22 @@ describe('feedback address', () => {
       'https://shop.example/contact?action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us' +
         '&field-id-1=Anu%20R&field-id-5=%2B91%2098&field-id-3=Late%20%26%20cold&field-id-4=50%25%20off%3F%20%231&field-id-2=&field-id-6=',
     ],
+    [
+      'to a contact form whose address holds a query',
+      'https://shop.example/?target=advanced_contact_us',
+      'https://shop.example/?target=advanced_contact_us&action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us' +
+        '&field-id-1=Anu%20R&field-id-5=%2B91%2098&field-id-3=Late%20%26%20cold&field-id-4=50%25%20off%3F%20%231&field-id-2=&field-id-6=',
+    ],
+    [
+      'to a contact form whose address ends its query open',
+      'https://shop.example/contact.php?',
+      'https://shop.example/contact.php?action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us' +
+        '&field-id-1=Anu%20R&field-id-5=%2B91%2098&field-id-3=Late%20%26%20cold&field-id-4=50%25%20off%3F%20%231&field-id-2=&field-id-6=',
+    ],
   ])('goes %s with every value encoded', async (_name, contactus, expected) => {
     AppConfig.FeedBackUrl = 'https://shop.example/?target=advanced_contact_us&action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us';
     AppGlobals.data = { ...shopDocument, company: { ...shopDocument.company, contactus } };
-    StoreService.sendFeedBack('Anu R', '+91 98', 'Late & cold', '50% off? #1');
+    void StoreService.sendFeedBack('Anu R', '+91 98', 'Late & cold', '50% off? #1');
     await flush();
     expect(sent).toEqual([{ url: expected, method: 'GET', headers: undefined }]);
   });

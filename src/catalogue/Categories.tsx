@@ -1,0 +1,77 @@
+// The Categories tab: the store's top-level categories (those the block
+// "Mobile Home^Categories" names, else the top level). A tap is the first
+// step down the category trail.
+import React, { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { decode } from 'html-entities';
+import { AppConfig } from '../app_shell/AppConfig';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { HomeHeader } from '../app_shell/components/AppHeader';
+import { OfflineNotice } from '../app_shell/components/OfflineNotice';
+import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
+import { goBack, useScreenFocus } from '../app_shell/navigation/openRoute';
+import type { ScreenProps } from '../app_shell/navigation/screenTypes';
+import { useBackHandler } from '../app_shell/navigation/useBackHandler';
+import type { CategoryRecord } from '../records/AppInfo';
+import { getMobileBlocks, resolveBlockCategories } from './categoryRules';
+import { topLevelChoice } from './categoryTrail';
+import { CategoryRow } from './components/CategoryRow';
+
+/** The tab's rows; every build of them starts the trail afresh. */
+export function getCategories(): CategoryRecord[] {
+  AppGlobals.Categories = [];
+  AppGlobals.CategoryName = [];
+  return resolveBlockCategories(AppGlobals.mresultCategories, true);
+}
+
+export function Categories({ navigation }: ScreenProps<'Categories'>) {
+  // The block ids are taken once, when the tab is first shown.
+  useState(() => {
+    getMobileBlocks(['mresultCategories']);
+    return true;
+  });
+  const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
+  const online = useNetworkInfo();
+
+  const handleRefresh = useCallback(() => {
+    try {
+      setCategoriesList(getCategories());
+    } catch {
+      // The rows stay as they were.
+    }
+  }, []);
+
+  useScreenFocus(handleRefresh);
+  useBackHandler(() => {
+    goBack(navigation);
+    return true;
+  });
+
+  return (
+    <ScrollView
+      style={[styles.page, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkColor : '#E9EDF7' }]}
+      contentContainerStyle={styles.content}
+      stickyHeaderIndices={[0]}
+      testID="categories-tab"
+    >
+      <HomeHeader navigation={navigation} />
+      {categoriesList.map((item, index) => (
+        <Pressable
+          key={`${item.categoryId}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={decode(item.name)}
+          testID={`category-row-${item.categoryId}`}
+          onPress={() => topLevelChoice(navigation, item, index, 'BottomCategories')}
+        >
+          <CategoryRow item={item} />
+        </Pressable>
+      ))}
+      {online ? null : <OfflineNotice />}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 20 },
+});

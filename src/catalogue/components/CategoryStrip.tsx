@@ -1,0 +1,71 @@
+// The horizontal strip of neighbouring categories above a product list; the
+// marked chip is the category listed.
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { decode } from 'html-entities';
+import type { CategoryRecord } from '../../records/AppInfo';
+import { idsEqual, type CategoryId } from '../categoryRules';
+import { clampIndex } from '../productList/listRules';
+
+export const CHIP_LENGTH = 160;
+
+export interface CategoryStripProps {
+  categories: CategoryRecord[];
+  selectedId: CategoryId | undefined;
+  /** The position to start at; kept within the chips. */
+  startIndex: number;
+  markColor: string;
+  showChips: boolean;
+  onChoose(record: CategoryRecord): void;
+}
+
+export function CategoryStrip({ categories, selectedId, startIndex, markColor, showChips, onChoose }: CategoryStripProps) {
+  return (
+    <View style={styles.band} testID="category-strip">
+      {showChips ? (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={categories}
+          keyExtractor={(record, index) => `${record.categoryId}-${index}`}
+          getItemLayout={(_, index) => ({ length: CHIP_LENGTH, offset: CHIP_LENGTH * index, index })}
+          initialScrollIndex={clampIndex(startIndex, categories.length)}
+          renderItem={({ item }) => {
+            const marked = selectedId !== undefined && idsEqual(item.categoryId, selectedId);
+            return (
+              <Pressable
+                onPress={() => onChoose(item)}
+                accessibilityRole="button"
+                accessibilityLabel={decode(item.name)}
+                accessibilityState={{ selected: marked }}
+                testID={`strip-chip-${item.categoryId}`}
+                style={[styles.chip, marked ? { backgroundColor: markColor } : styles.plain]}
+              >
+                <Text numberOfLines={2} style={[styles.chipText, { color: marked ? '#ffffff' : '#000000' }]}>
+                  {decode(item.name)}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 80, justifyContent: 'center', backgroundColor: '#f5f6f8' },
+  chip: {
+    width: CHIP_LENGTH - 10,
+    height: 50,
+    marginHorizontal: 5,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+  },
+  plain: { backgroundColor: '#ffffff' },
+  chipText: { fontSize: 13, textAlign: 'center' },
+});

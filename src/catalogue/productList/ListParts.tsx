@@ -1,0 +1,207 @@
+// The parts every product list screen draws around its model: the Sort and
+// Filter bar with the view switch, the two sheets, the list of cards with its
+// pages, the loading overlay and the failure with its retry.
+import React from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import { StoreService } from '../../app_shell/platform/StoreService';
+import type { ProductRecord } from '../../records/ProductRecord';
+import { BottomSheet } from '../components/BottomSheet';
+import { PagingFooter } from '../components/PagingFooter';
+import { PriceRangeChip } from '../components/PriceRangeChip';
+import { SortOptionRow } from '../components/SortOptionRow';
+import { ProductGridTile, ProductListCard, type ProductCardHost } from '../../purchase';
+import { PAGE_SIZE, sortOptions, type PriceBand, type SortName } from './listRules';
+import type { ProductListModel } from './ProductListModel';
+
+export type OpenSheet = 'sort' | 'filter' | null;
+
+export interface ListToolbarProps {
+  onSort(): void;
+  onFilter(): void;
+  listView: boolean;
+  onToggleView(): void;
+}
+
+export function ListToolbar({ onSort, onFilter, listView, onToggleView }: ListToolbarProps) {
+  return (
+    <View style={styles.toolbar}>
+      <Pressable style={styles.toolButton} onPress={onSort} accessibilityRole="button" accessibilityLabel="Sort" testID="list-sort">
+        <Text style={styles.toolText}>Sort</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable style={styles.toolButton} onPress={onFilter} accessibilityRole="button" accessibilityLabel="Filter" testID="list-filter">
+        <Text style={styles.toolText}>Filter</Text>
+      </Pressable>
+      <Pressable
+        style={styles.toggle}
+        onPress={onToggleView}
+        accessibilityRole="button"
+        accessibilityLabel={listView ? 'Show as grid' : 'Show as list'}
+        testID="list-view-toggle"
+      >
+        <Ionicons name={listView ? 'apps' : 'list'} size={24} color="#333333" />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface SortSheetProps {
+  visible: boolean;
+  model: ProductListModel;
+  onChoose(name: SortName): void;
+  onClose(): void;
+}
+
+export function SortSheet({ visible, model, onChoose, onClose }: SortSheetProps) {
+  const context = { sort_item: { radioValue: model.radioValue } };
+  return (
+    <BottomSheet visible={visible} height={200} onClose={onClose} testID="sort-sheet">
+      <Text style={styles.sheetLine}> </Text>
+      {sortOptions.map((item) => (
+        <Pressable key={item.name} onPress={() => onChoose(item.name)} accessibilityRole="button" accessibilityLabel={item.value}>
+          <SortOptionRow item={item} context={context} />
+        </Pressable>
+      ))}
+    </BottomSheet>
+  );
+}
+
+export interface FilterSheetProps {
+  visible: boolean;
+  model: ProductListModel;
+  bands: readonly PriceBand[];
+  onChoose(band: PriceBand): void;
+  onClear(): void;
+  onClose(): void;
+}
+
+export function FilterSheet({ visible, model, bands, onChoose, onClear, onClose }: FilterSheetProps) {
+  const context = { filter_price: { selectedValue: model.selectedValue } };
+  return (
+    <BottomSheet visible={visible} height={200} onClose={onClose} testID="filter-sheet">
+      <View style={styles.filterHead}>
+        <Text style={styles.filterTitle}>Price </Text>
+        <Pressable style={styles.clear} onPress={onClear} accessibilityRole="button" accessibilityLabel="Clear" testID="filter-clear">
+          <Text style={styles.clearText}>Clear</Text>
+        </Pressable>
+      </View>
+      <View style={styles.chips}>
+        {bands.map((item) => (
+          <Pressable key={item.name} onPress={() => onChoose(item)} accessibilityRole="button" accessibilityLabel={item.value.trim()}>
+            <PriceRangeChip item={item} context={context} />
+          </Pressable>
+        ))}
+      </View>
+    </BottomSheet>
+  );
+}
+
+export function LoadingOverlay() {
+  return (
+    <View style={styles.overlay} testID="list-loading" pointerEvents="auto">
+      <View style={styles.overlayBox}>
+        <ActivityIndicator color="#ffffff" />
+        <Text style={styles.overlayText}>Loading...</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A product request that failed: say so and offer to ask again (never "No products available"). */
+export function ListFailure({ onRetry }: { onRetry(): void }) {
+  const retry = StoreService.getTranslationText('mbl-Retry', 'Retry');
+  return (
+    <View style={styles.failure} testID="list-failure">
+      <Text style={styles.failureText}>{StoreService.getTranslationText('mbl-FetchResponseAlert', 'Something went wrong, Please try again later')}</Text>
+      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" accessibilityLabel={retry} testID="list-retry">
+        <Text style={styles.retryText}>{retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function EmptyText({ text, color, font }: { text: string; color?: string; font: string }) {
+  if (text === '') return null;
+  const size = typeof AppGlobals.TxtFontSize === 'number' ? AppGlobals.TxtFontSize : 16;
+  return (
+    <View style={styles.empty} pointerEvents="none">
+      <Text style={[styles.emptyText, { color, fontSize: size, fontFamily: font }]} testID="list-empty-text">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export interface ProductListBodyProps {
+  model: ProductListModel;
+  host: ProductCardHost;
+  listView: boolean;
+  onOpen(record: ProductRecord): void;
+  onRefresh(): void;
+  /** Space kept clear at the foot for the back bar. */
+  bottomSpace: number;
+  showFooter: boolean;
+}
+
+/**
+ * The cards, one per row or two per row. A page is added when the end comes
+ * near (the browser reports no momentum end) and when a momentum scroll comes
+ * to rest there.
+ */
+export function ProductListBody({ model, host, listView, onOpen, onRefresh, bottomSpace, showFooter }: ProductListBodyProps) {
+  const width = Dimensions.get('window').width - 40;
+  const itemWidth = listView ? width : width / 2;
+  return (
+    <FlatList
+      key={listView ? 'rows' : 'tiles'}
+      testID="product-list"
+      data={model.data}
+      // A card that changed its record (a variant, the heart) asks the host to redraw: every redraw draws the rows again.
+      extraData={{ version: model.version, host }}
+      numColumns={listView ? 1 : 2}
+      keyExtractor={(record, index) => `${record.productId}-${index}`}
+      contentContainerStyle={[styles.listContent, { paddingBottom: bottomSpace }]}
+      columnWrapperStyle={listView ? undefined : styles.tileRow}
+      renderItem={({ item, index }) =>
+        listView ? (
+          <ProductListCard result={item} index={index} itemWidth={itemWidth} context={host} handleNavigation={() => onOpen(item)} />
+        ) : (
+          <ProductGridTile result={item} index={index} itemWidth={itemWidth} context={host} handleNavigation={() => onOpen(item)} />
+        )
+      }
+      initialNumToRender={PAGE_SIZE}
+      onEndReachedThreshold={1.5}
+      onEndReached={() => model.loadMore()}
+      onMomentumScrollEnd={() => model.loadMore()}
+      refreshControl={<RefreshControl refreshing={model.refreshing && !model.spinnerLoading} onRefresh={onRefresh} />}
+      ListFooterComponent={showFooter && model.hasMore ? <PagingFooter /> : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
+  toolButton: { width: '40%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  toolText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  divider: { width: 1, height: 24, backgroundColor: '#000000' },
+  toggle: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  sheetLine: { height: 10 },
+  filterHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  filterTitle: { color: '#757575', fontSize: 15 },
+  clear: { backgroundColor: 'red', borderRadius: 5, paddingHorizontal: 12, paddingVertical: 5 },
+  clearText: { color: '#ffffff', fontWeight: 'bold' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)', zIndex: 5 },
+  overlayBox: { padding: 16, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
+  overlayText: { color: '#ffffff', marginTop: 6 },
+  failure: { alignItems: 'center', padding: 30 },
+  failureText: { fontSize: 16, color: '#444444', textAlign: 'center', marginBottom: 14 },
+  retry: { backgroundColor: '#1e5aa8', borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { color: '#ffffff', fontWeight: 'bold' },
+  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { textAlign: 'center' },
+  listContent: { paddingHorizontal: 15, paddingTop: 5 },
+  tileRow: { justifyContent: 'space-between' },
+});

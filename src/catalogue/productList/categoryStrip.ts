@@ -1,0 +1,23 @@
+// The category strip above a category product list: the listed category's
+// siblings, or the block list the list was opened from.
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import type { CategoryListType } from '../../app_shell/navigation/routes';
+import type { CategoryRecord } from '../../records/AppInfo';
+import { resolveBlockCategories, subCategoriesOf, type CategoryId } from '../categoryRules';
+
+/**
+ * The strip for a list opened with `type`, whose category has the parent
+ * `parentId` ('' for none). Building it resets the trail as the lists do.
+ */
+export function categoryStrip(type: CategoryListType | undefined, parentId: CategoryId | ''): CategoryRecord[] {
+  if (type === 'SpecialCategories' || type === 'BottomCategories') {
+    AppGlobals.CategoryName = [];
+    AppGlobals.Categories = [];
+    return type === 'SpecialCategories'
+      ? resolveBlockCategories(AppGlobals.mresultSplcat, false)
+      : resolveBlockCategories(AppGlobals.mresultCategories, true);
+  }
+  AppGlobals.CategoryName = [];
+  const siblings = parentId === '' ? [] : subCategoriesOf(parentId);
+  return siblings.length > 0 ? siblings : resolveBlockCategories(AppGlobals.mresult, false);
+}

@@ -1,0 +1,104 @@
+// The company's events, one card per listed event, with the stored stars
+// merged back in at each refresh and a header button to the starred ones.
+import React, { useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { showAlert } from '../app_shell/components/alert';
+import { OfflineNotice } from '../app_shell/components/OfflineNotice';
+import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
+import { goBack, openRoute, toggleDrawer } from '../app_shell/navigation/openRoute';
+import type { ScreenProps } from '../app_shell/navigation/screenTypes';
+import { useBackHandler } from '../app_shell/navigation/useBackHandler';
+import { StoreService } from '../app_shell/platform/StoreService';
+import { ThemeStyler } from '../app_shell/ThemeStyler';
+import type { EventRecord } from '../records/AppInfo';
+import { BackBar, backBarHeight } from './BackBar';
+import { CompanyTitleBar } from './CompanyTitleBar';
+import { EventCard } from './EventCard';
+import { clampedEventIndex, eventKeys, mergeStoredStars } from './eventRules';
+
+export const EVENT_ROW_HEIGHT = 200;
+
+export function Events({ navigation }: ScreenProps<'Events'>) {
+  const online = useNetworkInfo();
+  // The first refresh runs as the screen is built: the merge, then the list.
+  const [events, setEvents] = useState<EventRecord[]>(() => {
+    mergeStoredStars();
+    return [...AppGlobals.EnabledEvents];
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  const [, setDraw] = useState(0);
+  const [initialIndex] = useState(() => clampedEventIndex(AppGlobals.EnabledEvents.length));
+
+  const handleRefresh = useCallback(() => {
+    mergeStoredStars();
+    setRefreshing(true);
+    // A new array, so the list draws the records' current flags.
+    setEvents([...AppGlobals.EnabledEvents]);
+    setRefreshing(false);
+  }, []);
+
+  useBackHandler(() => {
+    goBack(navigation);
+    return true;
+  });
+
+  const openStarredEvents = () => {
+    if (AppGlobals.EnabledEvents.some((event) => event.starred === 'true')) {
+      openRoute(navigation, 'StarEvents', { onNavigateBack: handleRefresh });
+    } else {
+      showAlert('No Events has been added to favourites');
+    }
+  };
+
+  const iconColor = ThemeStyler.setColorTheme('SearchIconColor');
+  const keys = eventKeys(events);
+  const start = Math.min(initialIndex, Math.max(events.length - 1, 0));
+
+  return (
+    <View style={styles.screen} testID="events-screen">
+      <CompanyTitleBar
+        left={
+          // The stacks that hold this screen lie in no drawer; where one does, the button opens it.
+          <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => toggleDrawer(navigation)}>
+            <Feather name="menu" size={22} color={iconColor} />
+          </Pressable>
+        }
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="Starred events" testID="open-starred-events" onPress={openStarredEvents}>
+            <FontAwesome name="star" size={22} color={iconColor} />
+          </Pressable>
+        }
+      />
+      <FlatList
+        data={events}
+        keyExtractor={(_item, index) => keys[index] ?? String(index)}
+        getItemLayout={(_data, index) => ({ length: EVENT_ROW_HEIGHT, offset: EVENT_ROW_HEIGHT * index, index })}
+        initialScrollIndex={events.length > 0 ? start : undefined}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+        contentContainerStyle={{ paddingBottom: backBarHeight() }}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            testID={`event-row-${index}`}
+            onPress={() => {
+              AppGlobals.EventFlatListIndex = index;
+              openRoute(navigation, 'EventDescription', { sourcePage: 'Events', data: item, onNavigateBack: handleRefresh });
+            }}
+          >
+            <EventCard result={item} onStarred={() => setDraw((count) => count + 1)} />
+          </Pressable>
+        )}
+      />
+      <BackBar shape="full" label={StoreService.getTranslationText('mbl-Events', 'Events')} onPress={() => goBack(navigation)} />
+      {online ? null : <OfflineNotice />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,175 @@
+// The home page of a company that is no shop: its banners, social links, a
+// card of its latest event, its own home-page HTML and its map.
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { decode } from 'html-entities';
+import { AppConfig } from '../app_shell/AppConfig';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { AppHeader } from '../app_shell/components/AppHeader';
+import { exitApp } from '../app_shell/components/backHandler';
+import { OfflineNotice } from '../app_shell/components/OfflineNotice';
+import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
+import { openRoute, useScreenFocus } from '../app_shell/navigation/openRoute';
+import type { ScreenProps } from '../app_shell/navigation/screenTypes';
+import { useBackHandler } from '../app_shell/navigation/useBackHandler';
+import { ThemeStyler } from '../app_shell/ThemeStyler';
+import type { CompanySettings, EventRecord } from '../records/AppInfo';
+import { pickAndRestoreStars, useCompanyStartState } from './companyState';
+import { callMobileNumber, onAddtoStarred, onClickShare } from './eventRules';
+import { HomeBanners } from './HomeBanners';
+import { HtmlContent } from './HtmlContent';
+import { openOutside } from './safeLinks';
+
+/** The home page HTML shows this long after the screen is first shown. */
+export const HOME_HTML_DELAY_MS = 500;
+
+type SocialKey = 'facebook' | 'twitter' | 'pinterest' | 'linkedin' | 'youtube' | 'instagram';
+
+export const socialButtons: readonly { key: SocialKey; icon: React.ComponentProps<typeof FontAwesome>['name']; color: string; size: number }[] = [
+  { key: 'facebook', icon: 'facebook-square', color: '#3b5998', size: 26 },
+  { key: 'twitter', icon: 'twitter-square', color: '#1da1f2', size: 26 },
+  { key: 'pinterest', icon: 'pinterest-square', color: '#c8232c', size: 26 },
+  { key: 'linkedin', icon: 'linkedin-square', color: '#0e76a8', size: 26 },
+  { key: 'youtube', icon: 'youtube-play', color: '#c4302b', size: 26 },
+  { key: 'instagram', icon: 'instagram', color: '#c13584', size: 23 },
+];
+
+/** The social keys the company has set, in their order (an absent key counts as unset). */
+export function shownSocialKeys(company: CompanySettings | undefined): SocialKey[] {
+  return socialButtons.map((button) => button.key).filter((key) => (company?.[key] ?? '') !== '');
+}
+
+/** The listed latest event, when there is one to show. */
+export function latestEventOf(): EventRecord | null {
+  const news = AppGlobals.data?.news ?? [];
+  const key = AppGlobals.EventKey;
+  if (news.length === 0 || AppGlobals.EnabledEvents.length === 0 || key === '') return null;
+  return AppGlobals.EnabledEvents[key] ?? null;
+}
+
+export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
+  const online = useNetworkInfo();
+  const [starred, setStarred] = useState(false);
+  const [htmlShown, setHtmlShown] = useState(false);
+
+  const setStarredIcon = () => {
+    if (AppGlobals.EnabledEvents.length === 0) return;
+    setStarred(latestEventOf()?.starred === 'true');
+  };
+
+  useCompanyStartState(setStarredIcon);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setHtmlShown(true), HOME_HTML_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useScreenFocus(() => {
+    pickAndRestoreStars();
+    setStarredIcon();
+  });
+
+  useBackHandler(() => {
+    if ((AppGlobals.data?.stores ?? []).length > 0) {
+      openRoute(navigation, 'ChildCategory');
+      return true;
+    }
+    exitApp();
+    return true;
+  });
+
+  const company = AppGlobals.data?.company;
+  const event = latestEventOf();
+  const fontSize = AppGlobals.TxtFontSize === '' ? 16 : AppGlobals.TxtFontSize;
+  const font = ThemeStyler.setFont();
+  const titleColor = ThemeStyler.setColorTheme('TitleTxtColor');
+  const shareColor = ThemeStyler.setColorTheme('ShareIconColor');
+  const homeHtml = decode(company?.homePageContent ?? '');
+  const map = company?.['google-map'] ?? '';
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <AppHeader navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <HomeBanners navigation={navigation} />
+        <View style={styles.socialRow} testID="social-row">
+          {shownSocialKeys(company).map((key) => {
+            const button = socialButtons.find((entry) => entry.key === key)!;
+            return (
+              <Pressable
+                key={key}
+                accessibilityRole="link"
+                accessibilityLabel={key}
+                testID={`social-${key}`}
+                onPress={() => openOutside(company?.[key])}
+                style={styles.social}
+              >
+                <FontAwesome name={button.icon} size={button.size} color={button.color} />
+              </Pressable>
+            );
+          })}
+        </View>
+        {event ? (
+          <View style={[styles.card, { backgroundColor: AppConfig.CardViewColor, borderColor: titleColor }]} testID="latest-event-card">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={event.name}
+              testID="latest-event"
+              style={styles.cardUpper}
+              onPress={() => openRoute(navigation, 'EventDescription', { sourcePage: 'HomeScreen', data: event, onNavigateBack: setStarredIcon })}
+            >
+              <View style={styles.cardTexts}>
+                <Text style={[styles.bold, { color: titleColor, fontSize, fontFamily: font }]}>{event.date}</Text>
+                <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{event.name}</Text>
+                <Text style={{ color: ThemeStyler.setColorTheme('TxtColor'), fontSize, fontFamily: font }}>{event.brief}</Text>
+              </View>
+              <FontAwesome name="angle-right" size={26} color={titleColor} />
+            </Pressable>
+            <View style={styles.cardButtons}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={callMobileNumber} style={styles.cardButton}>
+                <Ionicons name="call" size={23} color={ThemeStyler.setColorTheme('CallIconColor')} />
+              </Pressable>
+              <Pressable accessibilityRole="button" accessibilityLabel="Share event" onPress={() => onClickShare(event.brief, event.clean_url)} style={styles.cardButton}>
+                <Ionicons name="share-social" size={23} color={shareColor} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={starred ? 'Unstar event' : 'Star event'}
+                accessibilityState={{ selected: starred }}
+                testID="latest-event-star"
+                onPress={() => {
+                  const flag = onAddtoStarred(event);
+                  if (flag !== null) setStarred(flag === 'true');
+                }}
+                style={styles.cardButton}
+              >
+                <FontAwesome name={starred ? 'star' : 'star-o'} size={23} color={shareColor} />
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+        {htmlShown && homeHtml !== '' ? <HtmlContent testID="home-page-html" html={homeHtml} autoHeight style={styles.html} /> : null}
+        {map !== '' && online ? <HtmlContent testID="company-map" html={map} style={styles.map} /> : null}
+        <HomeBanners navigation={navigation} bottom />
+      </ScrollView>
+      {online ? null : <OfflineNotice />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  column: { paddingBottom: 20 },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, marginBottom: 6 },
+  social: { marginHorizontal: 8 },
+  card: { margin: 8, borderWidth: 1, borderRadius: 5, padding: 10 },
+  cardUpper: { flexDirection: 'row', alignItems: 'center' },
+  cardTexts: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  cardButtons: { flexDirection: 'row', marginTop: 8 },
+  cardButton: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  html: { width: '100%' },
+  map: { height: 280, width: 560 },
+});

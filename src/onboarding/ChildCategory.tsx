@@ -1,0 +1,334 @@
+// The store list of a marketplace: the build company's stores, narrowed by
+// name, category chip, delivery, pickup and favourites. A pick hands the
+// store to the store switch (`Loading`); an "OTHERS" store's site opens
+// outside the app.
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, FlatList, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Checkbox } from 'expo-checkbox';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import NetInfo from '@react-native-community/netinfo';
+import { AppConfig } from '../app_shell/AppConfig';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { useCartCount } from '../app_shell/CartCountStore';
+import { ThemeStyler } from '../app_shell/ThemeStyler';
+import { showAlert } from '../app_shell/components/alert';
+import { StoreService } from '../app_shell/platform/StoreService';
+import { readStored, writeStored } from '../app_shell/platform/storedKeys';
+import { openRoute, useScreenFocus } from '../app_shell/navigation/openRoute';
+import type { ScreenProps } from '../app_shell/navigation/screenTypes';
+import { decodeAppInfo, type StoreFilterCategory, type StoreRecord } from '../records/AppInfo';
+import { LocationAddressBar } from './components/LocationAddressBar';
+import { ProductLogo } from './components/ProductLogo';
+import { StoreTile } from './components/StoreTile';
+import { showLoadFailure } from './failureAlert';
+import { BAD_ADDRESS_TEXT, confirmOthersStore } from './storePick';
+import {
+  favouritesAmong,
+  loadFavouriteStores,
+  meansAllStores,
+  passesCategory,
+  saveCartCount,
+  searchStores,
+  storeBaseAddress,
+  storeListBoxSelection,
+  type Boxes,
+} from './storeRules';
+
+export const STORES_FAILURE_TEXT = 'The stores could not be loaded.';
+
+interface Selection {
+  loaded: StoreRecord[];
+  filters: StoreFilterCategory[];
+  selected: string;
+  boxes: Boxes;
+}
+
+/** The stores the chips and boxes select; whether the favourites filter and the boxes' greying end. */
+export function applySelection({ loaded, filters, selected, boxes }: Selection): { shown: StoreRecord[]; endsFavourites: boolean } {
+  const byBoxes = storeListBoxSelection(loaded, boxes);
+  if (selected === '') return { shown: byBoxes, endsFavourites: false };
+  if (meansAllStores(selected, filters)) return { shown: byBoxes, endsFavourites: true };
+  return { shown: byBoxes.filter((store) => passesCategory(store, selected)), endsFavourites: true };
+}
+
+function storeKey(store: StoreRecord, index: number): string {
+  return store.phone === '' ? `store-${index}` : store.phone;
+}
+
+export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
+  const [loaded, setLoaded] = useState<StoreRecord[]>([]);
+  const [shown, setShown] = useState<StoreRecord[]>([]);
+  const [filters, setFilters] = useState<StoreFilterCategory[]>([]);
+  const [selected, setSelected] = useState('');
+  const [search, setSearch] = useState('');
+  const [boxes, setBoxes] = useState<Boxes>({ delivery: false, pickup: false });
+  const [favouritesOn, setFavouritesOn] = useState(false);
+  const [boxesDisabled, setBoxesDisabled] = useState(false);
+  const [refreshing, setRefreshing] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [reloads, setReloads] = useState(0);
+  const count = useCartCount();
+  const alive = useRef(true);
+  const busy = useRef(false);
+  // The latest of each value, for the load that completes after a change.
+  const latest = useRef({ loaded, filters, selected, boxes, favouritesOn });
+  useLayoutEffect(() => {
+    latest.current = { loaded, filters, selected, boxes, favouritesOn };
+  });
+
+  const reapply = useCallback((patch: Partial<Selection> = {}) => {
+    const current = { ...latest.current, ...patch };
+    const { shown: next, endsFavourites } = applySelection(current);
+    if (endsFavourites) {
+      setBoxesDisabled(false);
+      setFavouritesOn(false);
+    }
+    setShown(next);
+  }, []);
+
+  const handleRefresh = useCallback(async (): Promise<void> => {
+    if (latest.current.favouritesOn) {
+      setBoxesDisabled(true);
+      setShown(favouritesAmong(latest.current.loaded));
+      return;
+    }
+    await loadFavouriteStores();
+    const answer = await StoreService.getStoresJSON('GetAppInfo?', AppConfig.Cid, AppConfig.Basepath);
+    let document = null;
+    if (answer && answer.status === 200) {
+      try {
+        document = decodeAppInfo(await answer.json());
+      } catch {
+        document = null;
+      }
+    }
+    if (!document) {
+      // The build company's list stays as it was; the shopper can pull or try again.
+      if (!alive.current) return;
+      setRefreshing(false);
+      setLoadFailed(true);
+      showLoadFailure(() => setReloads((n) => n + 1), STORES_FAILURE_TEXT);
+      return;
+    }
+    AppGlobals.data = document;
+    if (!alive.current) return;
+    const firstValue = document.FilterCategories[0]?.value ?? '';
+    setFilters(document.FilterCategories);
+    setSelected(firstValue);
+    setLoaded(document.stores);
+    setRefreshing(false);
+    setLoadFailed(false);
+    reapply({ loaded: document.stores, filters: document.FilterCategories, selected: firstValue });
+  }, [reapply]);
+
+  useEffect(() => {
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      AppGlobals.NetworkInfo = state.isConnected !== false;
+      void writeStored('childIDSearch', '');
+    });
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  // At mount, and again when the shopper asks to retry a failed load.
+  useEffect(() => {
+    void handleRefresh();
+  }, [handleRefresh, reloads]);
+
+  // Back from the store switch (or the location screen): a new pick may start.
+  useScreenFocus(() => {
+    busy.current = false;
+  });
+
+  const onSearch = (value: string) => {
+    setSearch(value);
+    if (value === '') reapply();
+    else setShown(searchStores(latest.current.loaded, value));
+  };
+
+  const selectCategory = (value: string) => {
+    setSelected(value);
+    reapply({ selected: value });
+  };
+
+  const flipBox = (box: keyof Boxes) => {
+    if (boxesDisabled) return;
+    const next = { ...latest.current.boxes, [box]: !latest.current.boxes[box] };
+    setBoxes(next);
+    reapply({ boxes: next });
+  };
+
+  const toggleFavourites = () => {
+    if (!favouritesOn) {
+      setFavouritesOn(true);
+      setBoxesDisabled(true);
+      setShown(favouritesAmong(latest.current.loaded));
+    } else {
+      setFavouritesOn(false);
+      setBoxesDisabled(false);
+      reapply();
+    }
+  };
+
+  const pick = async (store: StoreRecord): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    AppGlobals.ServicesState = true;
+    if (store.apptheme === 'OTHERS') {
+      confirmOthersStore(store, () => {
+        busy.current = false;
+      });
+      return;
+    }
+    const bpath = storeBaseAddress(store.domain);
+    if (bpath === null) {
+      busy.current = false;
+      showAlert(BAD_ADDRESS_TEXT);
+      return;
+    }
+    // The count shown belongs to the store being left.
+    const leaving = (await readStored('childID')) ?? '';
+    AppGlobals.CartCount = saveCartCount(AppGlobals.CartCount, leaving, count);
+    openRoute(navigation, 'Loading', { cid: store.phone, bpath, storeItem: store, category: store.categories });
+  };
+
+  const changeLocation = () => {
+    if (busy.current) return;
+    busy.current = true;
+    AppGlobals.ServicesState = true;
+    AppGlobals.ChangeLocation = true;
+    AppGlobals.LocationAddress = '';
+    openRoute(navigation, 'Geolocation');
+  };
+
+  const itemWidth = (Dimensions.get('window').width - 20) / 2;
+  const chipColour = ThemeStyler.setHeaderAndFooterColor('status-backgroundColor');
+  return (
+    <View style={[styles.screen, { backgroundColor: ThemeStyler.setHeaderAndFooterColor('app-backgroundColor') }]} testID="store-list">
+      <View style={styles.top}>
+        <ProductLogo />
+        <View style={styles.divider} />
+        <Pressable style={styles.location} onPress={changeLocation} accessibilityRole="button" accessibilityLabel="Change location" testID="change-location">
+          <LocationAddressBar />
+        </Pressable>
+      </View>
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          <MaterialIcons name="search" size={22} color="#9e9e9e" />
+          <TextInput
+            style={styles.searchInput}
+            value={search}
+            onChangeText={onSearch}
+            placeholder="Search for stores"
+            placeholderTextColor="#9e9e9e"
+            accessibilityLabel="Search for stores"
+            testID="store-search"
+          />
+          {search !== '' ? (
+            <Pressable onPress={() => onSearch('')} accessibilityRole="button" accessibilityLabel="Clear search" testID="store-search-clear">
+              <MaterialIcons name="close" size={20} color="#757575" />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable style={styles.iconButton} onPress={() => setSheetOpen(true)} accessibilityRole="button" accessibilityLabel="Filter" testID="store-filter">
+          <MaterialIcons name="filter-list" size={26} color="#424242" />
+        </Pressable>
+        <Pressable
+          style={styles.iconButton}
+          onPress={toggleFavourites}
+          accessibilityRole="button"
+          accessibilityLabel="Favourite stores"
+          accessibilityState={{ selected: favouritesOn }}
+          testID="store-favourites"
+        >
+          <FontAwesome name={favouritesOn ? 'heart' : 'heart-o'} size={24} color="#e53935" />
+        </Pressable>
+      </View>
+      {filters.length > 0 && !favouritesOn ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipRow}>
+          {filters.map((filter, position) => {
+            const chosen = filter.value === selected;
+            return (
+              <Pressable
+                key={`${position}`}
+                onPress={() => selectCategory(filter.value)}
+                accessibilityRole="button"
+                accessibilityLabel={filter.label}
+                accessibilityState={{ selected: chosen }}
+                style={[styles.chip, { backgroundColor: chosen ? chipColour : '#ffffff' }]}
+              >
+                <Text style={{ color: chosen ? '#ffffff' : '#000000' }}>{filter.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      <Text style={styles.hint}>Please select any Store to Place Orders.</Text>
+      {loadFailed && loaded.length === 0 ? <Text style={styles.hint}>{STORES_FAILURE_TEXT}</Text> : null}
+      <FlatList
+        data={shown}
+        numColumns={2}
+        keyExtractor={storeKey}
+        renderItem={({ item }) => <StoreTile result={item} itemWidth={itemWidth} onPress={(store) => void pick(store)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
+        contentContainerStyle={styles.grid}
+        testID="store-grid"
+      />
+      <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+        <Pressable style={styles.sheetCover} onPress={() => setSheetOpen(false)} accessibilityLabel="Close filters" testID="filter-sheet-cover" />
+        <View style={styles.sheet} testID="filter-sheet">
+          {(['delivery', 'pickup'] as const).map((box) => (
+            <Pressable
+              key={box}
+              style={styles.boxRow}
+              onPress={() => flipBox(box)}
+              disabled={boxesDisabled}
+              accessibilityRole="checkbox"
+              accessibilityLabel={box === 'delivery' ? 'Delivery' : 'Pickup'}
+              accessibilityState={{ checked: boxes[box], disabled: boxesDisabled }}
+              testID={`filter-${box}`}
+            >
+              <Checkbox value={boxes[box]} disabled={boxesDisabled} color={boxesDisabled ? '#bdbdbd' : chipColour} pointerEvents="none" />
+              <Text style={[styles.boxLabel, boxesDisabled && styles.greyed]}>{box === 'delivery' ? 'Delivery' : 'Pickup'}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 12, paddingBottom: 6 },
+  divider: { height: 36, borderLeftWidth: 1, borderStyle: 'dotted', borderColor: '#9e9e9e', marginHorizontal: 10 },
+  location: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 6 },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    paddingHorizontal: 8,
+    height: 42,
+  },
+  searchInput: { flex: 1, fontSize: 15, paddingHorizontal: 6, height: 40 },
+  iconButton: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexGrow: 0, marginTop: 8 },
+  chipRow: { paddingHorizontal: 10, gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#dddddd' },
+  hint: { marginHorizontal: 10, marginVertical: 8, color: '#424242' },
+  grid: { paddingHorizontal: 5, paddingBottom: 20 },
+  sheetCover: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { height: 150, backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20, gap: 16 },
+  boxRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  boxLabel: { fontSize: 16, color: '#222222' },
+  greyed: { color: '#bdbdbd' },
+});

@@ -1,0 +1,83 @@
+// The currency page of the menu: the current store's currencies; Submit
+// keeps the choice and leaves. Nothing is requested: prices change sign only.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../app_shell/AppConfig';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { AppHeader } from '../app_shell/components/AppHeader';
+import { OfflineNotice } from '../app_shell/components/OfflineNotice';
+import { showAlert } from '../app_shell/components/alert';
+import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
+import { goBack, openRoute } from '../app_shell/navigation/openRoute';
+import { useBackHandler } from '../app_shell/navigation/useBackHandler';
+import type { ScreenProps } from '../app_shell/navigation/screenTypes';
+import type { CurrencyOption } from '../records/AppInfo';
+import { BackBar } from './components/BackBar';
+import { ChoiceRows } from './components/ChoiceRows';
+import { currencyDisplayText, storeCurrencyChoice } from './languageCurrencyRules';
+import { menuPageBack } from './Language';
+import { pageTextLookup } from './pageText';
+
+export function Currency({ navigation }: ScreenProps<'Currency'>) {
+  const [currencies] = useState(() => AppGlobals.data?.currencies ?? []);
+  const [text] = useState(() => pageTextLookup(AppGlobals.data?.translations));
+  const [tapped, setTapped] = useState<CurrencyOption | null>(null);
+  const [saving, setSaving] = useState(false);
+  const online = useNetworkInfo();
+
+  const back = () => menuPageBack(navigation);
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+
+  const submit = async (): Promise<void> => {
+    if (saving) return;
+    if (!tapped || tapped.code === '') {
+      showAlert('Please select a currency');
+      return;
+    }
+    setSaving(true);
+    await storeCurrencyChoice(tapped);
+    if (AppGlobals.data?.company.display_cats === 'No') goBack(navigation);
+    else openRoute(navigation, 'Home');
+  };
+
+  const dark = AppConfig.IsDarkTheme;
+  return (
+    <View style={[styles.screen, dark && { backgroundColor: AppConfig.DarkColor }]} testID="currency-page">
+      <AppHeader navigation={navigation} />
+      <ChoiceRows
+        testID="currency-rows"
+        rows={currencies.map((currency, position) => ({
+          key: `${position}`,
+          text: currencyDisplayText(currency),
+          marked: tapped !== null && currency.code === tapped.code,
+          onPress: () => setTapped(currency),
+        }))}
+      />
+      <Pressable
+        style={[styles.button, { backgroundColor: dark ? AppConfig.DarkButtonColor : AppConfig.ButtonColor }, !online && styles.disabled]}
+        onPress={() => void submit()}
+        disabled={!online || saving}
+        accessibilityRole="button"
+        accessibilityLabel="Submit"
+        accessibilityState={{ disabled: !online || saving }}
+        testID="currency-submit"
+      >
+        <Text style={styles.buttonText}>Submit</Text>
+      </Pressable>
+      <View style={styles.fill} />
+      <BackBar label={text('mbl-Currency', 'Currency')} onPress={back} />
+      {online ? null : <OfflineNotice />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  button: { marginHorizontal: 10, marginTop: 10, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,84 @@
+// Loading a company's app info for the choice screens and the store switch.
+// Only a document that decodes from a status-200 answer, or the stored copy
+// when the platform answers 304 and that copy is the same company's, becomes
+// the document in use. Every other outcome leaves `data` as it was before the
+// request (the platform gateway shows the stored copy while a request runs,
+// and that copy may be another company's), and the caller tells the shopper.
+import { AppConfig } from '../app_shell/AppConfig';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { StoreService, type PlatformResponse } from '../app_shell/platform/StoreService';
+import { readStored, writeStored } from '../app_shell/platform/storedKeys';
+import { decodeAppInfo, type AppInfo } from '../records/AppInfo';
+import { parseJson } from '../records/decode';
+
+export type AppInfoFailure = 'status' | 'transfer' | 'undecodable';
+
+export type AppInfoLoad = { ok: true; document: AppInfo; fromCache: boolean } | { ok: false; failure: AppInfoFailure };
+
+const METHOD = 'GetAppInfo?';
+
+/** A base address as the requests take it: one with "https://" as it stands, else made into one. */
+export function requestBase(base: string): string {
+  return base.includes('https://') ? base : `https://${base}/`;
+}
+
+async function decodeBody(answer: PlatformResponse): Promise<AppInfo | null> {
+  try {
+    return decodeAppInfo(await answer.json());
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the document for offline starts, with the company it belongs to. */
+export async function storeOfflineCopy(document: AppInfo, cid: string): Promise<void> {
+  await writeStored('offlineAppData', JSON.stringify(document));
+  await writeStored('offlineAppDataCid', cid);
+}
+
+async function sameCompanyCopy(cid: string): Promise<AppInfo | null> {
+  const [stored, storedCid] = await Promise.all([readStored('offlineAppData'), readStored('offlineAppDataCid')]);
+  if (storedCid !== cid) return null;
+  return decodeAppInfo(parseJson(stored));
+}
+
+async function ask(cid: string, base: string): Promise<{ answer: PlatformResponse | undefined; document: AppInfo | null }> {
+  const answer = await StoreService.getJSON(METHOD, cid, base);
+  if (!answer || answer.status !== 200) return { answer, document: null };
+  return { answer, document: await decodeBody(answer) };
+}
+
+/**
+ * Requests the app info of a company and, when it is usable, puts it into
+ * `data` of `AppGlobals` (a fresh one is also stored under `offlineAppData`).
+ */
+export async function loadAppInfo(cid: string = AppConfig.Cid, base: string = AppConfig.Basepath): Promise<AppInfoLoad> {
+  const inUse = AppGlobals.data;
+  const restore = (failure: AppInfoFailure): AppInfoLoad => {
+    AppGlobals.data = inUse;
+    return { ok: false, failure };
+  };
+  const first = await ask(cid, base);
+  if (!first.answer) return restore('transfer');
+  if (first.answer.status === 200) {
+    if (!first.document) return restore('undecodable');
+    AppGlobals.data = first.document;
+    await storeOfflineCopy(first.document, cid);
+    return { ok: true, document: first.document, fromCache: false };
+  }
+  if (first.answer.status !== 304) return restore('status');
+  const cached = await sameCompanyCopy(cid);
+  if (cached) {
+    AppGlobals.data = cached;
+    return { ok: true, document: cached, fromCache: true };
+  }
+  // Nothing of this company is kept: ask again without the entity tag.
+  await writeStored('IfNoneMatch', '');
+  const second = await ask(cid, base);
+  if (!second.answer) return restore('transfer');
+  if (second.answer.status !== 200) return restore('status');
+  if (!second.document) return restore('undecodable');
+  AppGlobals.data = second.document;
+  await storeOfflineCopy(second.document, cid);
+  return { ok: true, document: second.document, fromCache: false };
+}

@@ -1,0 +1,13 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+const logo = require('../../../assets/images/QuilloLogo.png') as number;
+
+/** The platform's logo, as the start-up screens, the store lists and the location screen show it. */
+export function ProductLogo() {
+  return <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quillo" testID="product-logo" />;
+}
+
+const styles = StyleSheet.create({
+  logo: { height: 45, width: '40%' },
+});

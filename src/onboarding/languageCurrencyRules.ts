@@ -1,0 +1,42 @@
+// How a language or currency choice is shown and kept. Every screen that
+// makes the choice stores it through these two functions, so the keys are
+// written in one order everywhere, and each write has finished before the
+// next step (and anything after the choice) reads the keys back.
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { StoreService } from '../app_shell/platform/StoreService';
+import { writeStored } from '../app_shell/platform/storedKeys';
+import type { CurrencyOption, LanguageOption } from '../records/AppInfo';
+
+/** A language as the rows show it and as it is stored under `Language`. */
+export function languageDisplayText(language: Pick<LanguageOption, 'name' | 'label'>): string {
+  return language.label === '' ? language.name : `${language.name}/${language.label}`;
+}
+
+/** A currency as the rows show it: always with the slash, also when the code is empty. */
+export function currencyDisplayText(currency: Pick<CurrencyOption, 'name' | 'code'>): string {
+  return `${currency.name}/${currency.code}`;
+}
+
+export interface LanguageChoiceOptions {
+  /** The first-run screens mark the first run as done; the menu's page does not. */
+  markFirstRun: boolean;
+}
+
+export async function storeLanguageChoice(language: LanguageOption, { markFirstRun }: LanguageChoiceOptions): Promise<void> {
+  await writeStored('selectLanguage', 'True');
+  if (markFirstRun) await writeStored('AppStaringKey', 'true');
+  await writeStored('Language', languageDisplayText(language));
+  await writeStored('LanguageCode', language.code);
+  AppGlobals.LanguageCode = language.code;
+  StoreService.SetFondSize(language.code);
+}
+
+export async function storeCurrencyChoice(currency: CurrencyOption): Promise<void> {
+  await writeStored('CurrencyRate', currency.rate);
+  await writeStored('CurrencyPrefix', currency.prefix);
+  await writeStored('CurrencySuffix', currency.suffix);
+  await writeStored('CurrencyDelimeter', currency.delimeter);
+  await writeStored('CurrencyCode', currency.code);
+  AppGlobals.CurrencyPrefix = currency.prefix;
+  AppGlobals.CurrencySuffix = currency.suffix;
+}

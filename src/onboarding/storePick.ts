@@ -1,0 +1,37 @@
+// What happens when the shopper picks a store in a store list, shared by both
+// lists: an "OTHERS" store's site opens outside the app after a confirmation;
+// a store whose `domain` is not a bare host is refused.
+import * as WebBrowser from 'expo-web-browser';
+import { showAlert } from '../app_shell/components/alert';
+import type { StoreRecord } from '../records/AppInfo';
+import { othersSiteAddress } from './storeRules';
+
+export const OTHERS_TITLE = 'Dear Customer,';
+export const OTHERS_MESSAGE =
+  'The Store you selected, have their website outside of our App and hence the website will open in a separate browser. Do you want to proceed?';
+export const BAD_ADDRESS_TEXT = 'This store cannot be opened: its address is not valid.';
+
+/** Asks before an "OTHERS" store's site opens in the in-app browser. `onClosed` runs when the question is answered. */
+export function confirmOthersStore(store: StoreRecord, onClosed: () => void): void {
+  const site = othersSiteAddress(store.domain);
+  if (site === null) {
+    showAlert(BAD_ADDRESS_TEXT);
+    onClosed();
+    return;
+  }
+  showAlert(
+    OTHERS_TITLE,
+    OTHERS_MESSAGE,
+    [
+      { text: 'Cancel', style: 'cancel', onPress: onClosed },
+      {
+        text: 'Proceed',
+        onPress: () => {
+          onClosed();
+          void WebBrowser.openBrowserAsync(site).catch(() => undefined);
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}

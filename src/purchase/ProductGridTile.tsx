@@ -1,0 +1,118 @@
+// A product tile of the grid mode (two side by side): the picture with the
+// badge, heart and share on it, then name, model, price, quantity and purchase.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { decode } from 'html-entities';
+import { HeartButton, ModelLine, PriceText, PurchaseArea, ReductionBadge, ShareButton, callForPriceText, cardGround, iconSlotWidth, pictureSource } from './cardParts';
+import { hasCardToken } from './companyRules';
+import { CustomerProfileForm } from './CustomerProfileForm';
+import { HiddenPageLoad } from './HiddenPageLoad';
+import { isAvailable, isPriceOnRequest } from './priceRules';
+import type { ProductCardProps } from './ProductListCard';
+import { QuantitySpinner } from './QuantitySpinner';
+import { useProductActions } from './useProductActions';
+import { VariantPicker } from './VariantPicker';
+
+export function ProductGridTile({ result: record, index, handleNavigation, context: host, itemWidth }: ProductCardProps) {
+  const actions = useProductActions({ record, host, silentOffline: true });
+  // The tile also takes the very second of `expectedOn`.
+  const available = isAvailable(record, new Date(), true);
+  const onRequest = isPriceOnRequest(record);
+  const slot = iconSlotWidth();
+  const name = decode(record.name);
+
+  return (
+    <View
+      style={[styles.tile, { backgroundColor: cardGround() }, itemWidth !== undefined && { width: itemWidth }]}
+      testID={`product-grid-tile-${index}`}
+      accessibilityLabel={name}
+    >
+      <View>
+        <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={`Open ${name}`} testID="product-picture">
+          <Image source={pictureSource(record)} style={styles.picture} resizeMode="cover" />
+        </Pressable>
+        <ReductionBadge record={record} />
+        {hasCardToken('wishlist') ? (
+          <View style={[styles.corner, styles.topRight, { width: slot }]}>
+            <View style={styles.white}>
+              <HeartButton record={record} host={host} actions={actions} size={20} />
+            </View>
+          </View>
+        ) : null}
+        {hasCardToken('share') ? (
+          <View style={[styles.corner, styles.bottomRight, { width: slot }]}>
+            <View style={styles.white}>
+              <ShareButton record={record} host={host} />
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Pressable onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name">
+          <Text style={[styles.name, { fontFamily: host.font }]} numberOfLines={2}>
+            {name}
+          </Text>
+        </Pressable>
+        <ModelLine record={record} font={host.font} />
+        {onRequest ? (
+          <Text style={styles.onRequest} testID="product-call-for-price">
+            {callForPriceText()}
+          </Text>
+        ) : (
+          <View style={styles.priceLine}>
+            {record.variants !== undefined ? (
+              <VariantPicker record={record} onChoose={actions.chooseVariant} />
+            ) : (
+              <Pressable onPress={handleNavigation} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom">
+                <Text style={styles.uom}>{`${record.uom.value} `}</Text>
+              </Pressable>
+            )}
+            <PriceText record={record} onPress={handleNavigation} />
+          </View>
+        )}
+        {!onRequest && available ? (
+          <View style={styles.spinner}>
+            <QuantitySpinner value={actions.amount} max={record.quantity.value} onChange={actions.setAmount} textColor={host.callTextColor} color={host.callIconColor} />
+          </View>
+        ) : null}
+      </View>
+      <PurchaseArea record={record} host={host} actions={actions} available={available} />
+      <HiddenPageLoad url={actions.cartUrl} onDone={actions.onCartLoaded} testID="hidden-cart-add" />
+      <HiddenPageLoad url={actions.removalUrl} onDone={actions.onRemovalLoaded} testID="hidden-wishlist-remove" />
+      <CustomerProfileForm
+        visible={actions.formOpen}
+        initial={actions.heldProfile}
+        onSubmit={actions.submitProfile}
+        onCancel={actions.closeForm}
+        busy={actions.wishlistBusy}
+        txtColor={host.txtColor}
+        font={host.font}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    margin: 5,
+    padding: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: { width: '100%', height: 200, borderRadius: 6, backgroundColor: '#eeeeee' },
+  corner: { position: 'absolute', right: 4, alignItems: 'flex-end' },
+  topRight: { top: 4 },
+  bottomRight: { bottom: 4 },
+  white: { backgroundColor: '#ffffff', borderRadius: 16, padding: 5 },
+  texts: { alignItems: 'center', paddingVertical: 6 },
+  name: { fontWeight: 'bold', fontSize: 14, textAlign: 'center', color: '#000000' },
+  onRequest: { color: '#808080', marginTop: 4 },
+  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', marginTop: 4 },
+  uom: { color: '#000000' },
+  spinner: { marginTop: 6 },
+});

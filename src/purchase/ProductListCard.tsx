@@ -1,0 +1,151 @@
+// A product row of the list mode: picture, name, model line, price or
+// variant picker, then the action row (chat, heart, share, quantity, purchase).
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { decode } from 'html-entities';
+import { AppConfig } from '../app_shell/AppConfig';
+import type { ProductRecord } from '../records/ProductRecord';
+import {
+  HeartButton,
+  ModelLine,
+  PriceText,
+  PurchaseArea,
+  ReductionBadge,
+  ShareButton,
+  callForPriceText,
+  cardGround,
+  iconSlotWidth,
+  pictureSource,
+} from './cardParts';
+import { openProductChat } from './chatLink';
+import { hasCardToken } from './companyRules';
+import { CustomerProfileForm } from './CustomerProfileForm';
+import { HiddenPageLoad } from './HiddenPageLoad';
+import { isAvailable, isPriceOnRequest } from './priceRules';
+import type { ProductCardHost } from './ProductCardHost';
+import { QuantitySpinner } from './QuantitySpinner';
+import { useProductActions } from './useProductActions';
+import { VariantPicker } from './VariantPicker';
+
+export interface ProductCardProps {
+  /** The host's own list entry at `index` (not a copy). */
+  result: ProductRecord;
+  index: number;
+  /** The host opens its product page for the record. */
+  handleNavigation(): void;
+  context: ProductCardHost;
+  /** Width of one tile (grid tile only). */
+  itemWidth?: number;
+}
+
+export function ProductListCard({ result: record, index, handleNavigation, context: host }: ProductCardProps) {
+  const actions = useProductActions({ record, host });
+  const available = isAvailable(record, new Date());
+  const onRequest = isPriceOnRequest(record);
+  const slot = iconSlotWidth();
+  const name = decode(record.name);
+
+  return (
+    <View style={[styles.card, { backgroundColor: cardGround() }]} testID={`product-list-card-${index}`} accessibilityLabel={name}>
+      <View style={styles.top}>
+        <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={`Open ${name}`} testID="product-picture">
+          <Image source={pictureSource(record)} style={styles.picture} resizeMode="cover" />
+          <ReductionBadge record={record} />
+        </Pressable>
+        <View style={styles.texts}>
+          <Pressable onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name">
+            <Text style={[styles.name, { fontFamily: host.font }]}>{`${name} `}</Text>
+          </Pressable>
+          <ModelLine record={record} font={host.font} />
+          {onRequest ? (
+            <Text style={styles.onRequest} testID="product-call-for-price">
+              {callForPriceText()}
+            </Text>
+          ) : (
+            <View style={styles.priceLine}>
+              {record.variants !== undefined ? (
+                <VariantPicker record={record} onChoose={actions.chooseVariant} />
+              ) : (
+                <Pressable onPress={handleNavigation} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom">
+                  <Text style={styles.uom}>{`${record.uom.value} `}</Text>
+                </Pressable>
+              )}
+              <PriceText record={record} onPress={handleNavigation} />
+            </View>
+          )}
+        </View>
+      </View>
+      <View style={styles.actions}>
+        {hasCardToken('whatsapp1') ? (
+          <View style={[styles.slot, { width: slot }]}>
+            <Pressable
+              onPress={() => openProductChat(record.url, 'listCard')}
+              hitSlop={6}
+              accessibilityRole="button"
+              accessibilityLabel="Ask on WhatsApp"
+              testID="product-chat"
+            >
+              <FontAwesome name="whatsapp" size={23} color={host.whatsAppIconColor ?? AppConfig.WhatsAppIconColor} />
+            </Pressable>
+          </View>
+        ) : null}
+        {hasCardToken('wishlist') ? (
+          <View style={[styles.slot, { width: slot }]}>
+            <HeartButton record={record} host={host} actions={actions} size={23} />
+          </View>
+        ) : null}
+        <View style={[styles.slot, { width: slot }]}>{hasCardToken('share') ? <ShareButton record={record} host={host} /> : null}</View>
+        <View style={styles.wide}>
+          {!onRequest && available ? (
+            <QuantitySpinner
+              value={actions.amount}
+              max={record.quantity.value}
+              onChange={actions.setAmount}
+              textColor={host.callTextColor}
+              color={host.callIconColor}
+            />
+          ) : null}
+        </View>
+        <View style={styles.wide}>
+          <PurchaseArea record={record} host={host} actions={actions} available={available} />
+        </View>
+      </View>
+      <HiddenPageLoad url={actions.cartUrl} onDone={actions.onCartLoaded} testID="hidden-cart-add" />
+      <HiddenPageLoad url={actions.removalUrl} onDone={actions.onRemovalLoaded} testID="hidden-wishlist-remove" />
+      <CustomerProfileForm
+        visible={actions.formOpen}
+        initial={actions.heldProfile}
+        onSubmit={actions.submitProfile}
+        onCancel={actions.closeForm}
+        busy={actions.wishlistBusy}
+        txtColor={host.txtColor}
+        font={host.font}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 8,
+    marginVertical: 5,
+    padding: 8,
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  top: { flexDirection: 'row' },
+  picture: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#eeeeee' },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { fontWeight: 'bold', fontSize: 15, color: '#000000' },
+  onRequest: { color: '#808080', marginTop: 4 },
+  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  uom: { color: '#000000' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  slot: { alignItems: 'center', justifyContent: 'center' },
+  wide: { width: '32%', justifyContent: 'center' },
+});

@@ -1,0 +1,313 @@
+import React from 'react';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import * as SecureStore from 'expo-secure-store';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+import { AppConfig } from '../../app_shell/AppConfig';
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import { cartCountStore } from '../../app_shell/CartCountStore';
+import { showAlert } from '../../app_shell/components/alert';
+import { NavigationFrame } from '../../app_shell/navigation/NavigationFrame';
+import { qslcOf, uriEncode } from '../../app_shell/platform/SignedQuery';
+import { StoreService } from '../../app_shell/platform/StoreService';
+import { endFrameTest, mainStackState, plug, routingInitialLoading, startFrameTest, testFrameParts, type AnyScreen } from '../../app_shell/navigation/__tests__/frameHarness';
+import { pressBack } from '../../testing/backPress';
+import { Checkout } from '../Checkout';
+import { StoreLogoff } from '../StoreLogoff';
+
+jest.mock('../../app_shell/components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+type NativeProps = React.ComponentProps<typeof NativeWebView>;
+type Listener = (state: NetInfoState) => void;
+
+const SHOP = 'https://localhost:8443/';
+let netListeners: Set<Listener>;
+
+function report(isConnected: boolean): void {
+  act(() => {
+    for (const listener of [...netListeners]) listener({ isConnected } as NetInfoState);
+  });
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+function page(): NativeProps {
+  const pages = screen.UNSAFE_getAllByType(NativeWebView).filter((view) => view.props.testID === 'checkout-web-view');
+  expect(pages).toHaveLength(1);
+  return pages[0].props as NativeProps;
+}
+
+function shownAddress(): string {
+  return String((page().source as { uri: string }).uri);
+}
+
+function fields(address: string): Record<string, string> {
+  return Object.fromEntries(new URL(address).search.slice(1).split('&').map((part) => part.split('=')));
+}
+
+function navigated(url: string): void {
+  act(() => {
+    page().onNavigationStateChange?.({ url, loading: false, canGoBack: true, canGoForward: false, title: '', lockIdentifier: 0, navigationType: 'other' });
+  });
+}
+
+function loadEnded(url: string): void {
+  act(() => {
+    page().onLoadEnd?.({ nativeEvent: { url, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } } as never);
+  });
+}
+
+function posted(url: string, data: string): void {
+  act(() => {
+    page().onMessage?.({ nativeEvent: { data, url } } as never);
+  });
+}
+
+const loginMessage = (buyerId: string, userTag: string, params = 7) =>
+  JSON.stringify({
+    method: 'login',
+    params: ['Asha Rao', buyerId, 'asha@example.com', 'A', 'C', userTag, 'basic'].slice(0, params).map((value) => ({ value })),
+  });
+
+const count = () => cartCountStore.getState().count.count;
+
+async function openCart(): Promise<void> {
+  render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
+  await screen.findByTestId('placeholder-Home');
+  fireEvent.press(screen.getAllByLabelText('Cart')[0]);
+  await screen.findByTestId('checkout-screen');
+  report(true);
+  await settle();
+}
+
+beforeEach(async () => {
+  startFrameTest();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['childBasepath', SHOP],
+    ['CurrencyCode', 'INR'],
+  ]);
+  netListeners = new Set();
+  (NetInfo.addEventListener as jest.Mock).mockImplementation((listener: unknown) => {
+    netListeners.add(listener as Listener);
+    return () => netListeners.delete(listener as Listener);
+  });
+  (showAlert as jest.Mock).mockClear();
+  plug('InitialLoading', routingInitialLoading);
+  plug('Checkout', Checkout as unknown as AnyScreen);
+});
+afterEach(endFrameTest);
+
+describe('the cart page', () => {
+  it('shows the overlay, then the signed cart page; its probe sets the count, nothing else does', async () => {
+    await AsyncStorage.setItem('Bid', '+4455');
+    AppGlobals.PushToken = 'ExponentPushToken[dev-1]';
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
+    await screen.findByTestId('placeholder-Home');
+    fireEvent.press(screen.getAllByLabelText('Cart')[0]);
+    expect(await screen.findByTestId('checkout-loading')).toBeTruthy();
+    report(true);
+    await settle();
+
+    const address = shownAddress();
+    // Not logged in for this run: no buyer id, even with one stored. No language stored: empty, not "null".
+    expect(address.startsWith(`${SHOP}?target=cart&appview=2&bid=&language=&ts=`)).toBe(true);
+    const sent = fields(address);
+    expect(sent.tkn).toBe('dev-1');
+    expect(sent.qslc).toBe(qslcOf(uriEncode(`bid=&language=&ts=${sent.ts}&currency_code=INR&tkn=dev-1`), AppConfig.QSLCSalt));
+    expect(screen.queryByTestId('checkout-loading')).toBeNull();
+
+    const cart = `${SHOP}?target=cart&appview=2`;
+    navigated(cart);
+    posted(cart, '3');
+    expect(count()).toBe('3');
+    posted(cart, '4 items');
+    posted('https://evil.test/?target=cart', '9');
+    posted(`${SHOP}?target=product&id=7`, '9');
+    expect(count()).toBe('3');
+  });
+
+  it('percent-encodes every value of the address on its own and signs the values as typed', async () => {
+    await AsyncStorage.multiSet([
+      ['LanguageCode', 'en&x=1'],
+      ['CurrencyCode', 'A B#'],
+    ]);
+    await openCart();
+    const address = shownAddress();
+    expect(address).toContain('&language=en%26x%3D1&');
+    expect(address).toContain('&currency_code=A%20B%23&');
+    const ts = new URL(address).searchParams.get('ts');
+    const signed = uriEncode(`bid=&language=en&x=1&ts=${ts}&currency_code=A B#&tkn=`);
+    expect(new URL(address).searchParams.get('qslc')).toBe(qslcOf(signed, AppConfig.QSLCSalt));
+  });
+
+  it('a finished checkout sets the count to 0, and its page\'s probe does not raise it again', async () => {
+    await openCart();
+    posted(`${SHOP}?target=cart&appview=2`, '2');
+    const success = `${SHOP}?target=checkoutSuccess&order=9`;
+    navigated(success);
+    expect(count()).toBe(0);
+    posted(success, '2');
+    expect(count()).toBe(0);
+  });
+});
+
+describe('the login reported by the checkout page', () => {
+  const checkout = `${SHOP}?target=checkout&appview=2`;
+
+  it('is recorded, and a new buyer reloads the checkout page with the buyer id, signed with the new user tag', async () => {
+    await openCart();
+    navigated(checkout);
+    posted(checkout, loginMessage('+919876', 'tag-7'));
+    await settle();
+
+    expect(AppGlobals.LoginToken).toBe('login');
+    expect(await AsyncStorage.getItem('LoginToken')).toBe('login');
+    expect(await AsyncStorage.getItem('Bid')).toBe('+919876');
+    expect(await AsyncStorage.getItem('bUserName')).toBe('Asha Rao');
+    // The user tag lives in the secure store on phones, not in the plain one.
+    expect(await AsyncStorage.getItem('utag')).toBeNull();
+    expect(await SecureStore.getItemAsync('utag')).toBe('tag-7');
+
+    const address = shownAddress();
+    expect(address.startsWith(`${SHOP}?target=checkout&appview=2&bid=919876&`)).toBe(true);
+    const sent = fields(address);
+    expect(sent.qslc).toBe(qslcOf(uriEncode(`bid=919876&language=&ts=${sent.ts}&currency_code=INR&tkn=`) + 'tag-7', AppConfig.QSLCSalt));
+
+    // The same buyer again (the page posts at every load) rewrites the values and loads nothing.
+    navigated(address);
+    posted(address, loginMessage('+919876', 'tag-8'));
+    await settle();
+    expect(shownAddress()).toBe(address);
+    expect(await SecureStore.getItemAsync('utag')).toBe('tag-8');
+  });
+
+  it.each([
+    ['from the cart page', `${SHOP}?target=cart&appview=2`, loginMessage('+1', 't')],
+    ['from a page of another origin', 'https://evil.test/?target=checkout&appview=2', loginMessage('+1', 't')],
+    ['from a page whose target only contains "checkout"', `${SHOP}?target=checkoutSuccess`, loginMessage('+1', 't')],
+    ['with fewer than seven values', checkout, loginMessage('+1', 't', 6)],
+    ['with another method', checkout, JSON.stringify({ method: 'logout', params: [] })],
+    ['that is not JSON', checkout, 'login'],
+  ])('is ignored %s', async (_case, url, message) => {
+    await openCart();
+    const before = shownAddress();
+    navigated(url);
+    posted(url, message);
+    await settle();
+    expect(AppGlobals.LoginToken).toBe('');
+    expect(await AsyncStorage.getItem('Bid')).toBeNull();
+    expect(shownAddress()).toBe(before);
+  });
+
+  it('is not undone by a reachability report whose cart address finishes after it', async () => {
+    await openCart();
+    navigated(checkout);
+    // A report starts a cart build that completes only after the login's checkout build.
+    const real = StoreService.getCartPageURL.bind(StoreService);
+    let release: () => void = () => undefined;
+    const spy = jest.spyOn(StoreService, 'getCartPageURL').mockImplementationOnce(
+      (input) => new Promise<string>((resolve) => (release = () => void real(input).then(resolve))),
+    );
+    report(false);
+    report(true);
+    posted(checkout, loginMessage('+55', 'tag'));
+    await settle();
+    expect(shownAddress()).toContain('target=checkout&appview=2&bid=55&');
+    release();
+    await settle();
+    expect(shownAddress()).toContain('target=checkout&appview=2&bid=55&');
+    spy.mockRestore();
+  });
+});
+
+describe('the logoff', () => {
+  async function confirmLogoff(): Promise<void> {
+    await act(async () => {
+      await StoreLogoff.confirm({ languageCode: 'en', changeCount: (value) => cartCountStore.dispatch({ type: 'COUNTER_CHANGE', payload: value }) });
+    });
+    const [title, , buttons, options] = (showAlert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[], { cancelable: boolean }];
+    expect(title).toBe('Logout');
+    expect(options).toEqual({ cancelable: false });
+    await act(async () => {
+      buttons.find((button) => button.text === 'OK')?.onPress?.();
+    });
+    await settle();
+  }
+
+  it('loads the logoff page, keeps it until it has loaded, then the cart page without the buyer', async () => {
+    await AsyncStorage.multiSet([
+      ['Bid', '+4455'],
+      ['bUserName', 'Asha'],
+      ['LoginToken', 'login'],
+    ]);
+    await SecureStore.setItemAsync('utag', 'tag-1');
+    AppGlobals.LoginToken = 'login';
+    await openCart();
+    posted(`${SHOP}?target=cart&appview=2`, '4');
+    expect(shownAddress()).toContain('&bid=4455&');
+
+    await confirmLogoff();
+    expect(count()).toBe(0);
+    expect(AppGlobals.LoginToken).toBe('');
+    expect(await AsyncStorage.getItem('Bid')).toBe('');
+    expect(await AsyncStorage.getItem('CartProducts')).toBe('[]');
+    expect(await SecureStore.getItemAsync('utag')).toBe('tag-1');
+
+    const logoff = shownAddress();
+    expect(logoff.startsWith(`${SHOP}?target=login&action=logoff&appview=2&bid=4455&language=en&`)).toBe(true);
+    expect(AppGlobals.LogoffStatus).toBe(0);
+
+    // A reconnection while the logoff page loads does not replace it.
+    report(false);
+    report(true);
+    await settle();
+    expect(shownAddress()).toBe(logoff);
+
+    loadEnded(logoff);
+    await settle();
+    const cart = shownAddress();
+    expect(cart.startsWith(`${SHOP}?target=cart&appview=2&bid=&`)).toBe(true);
+    const sent = fields(cart);
+    expect(sent.qslc).toBe(qslcOf(uriEncode(`bid=&language=&ts=${sent.ts}&currency_code=INR&tkn=`) + 'tag-1', AppConfig.QSLCSalt));
+  });
+
+  it('stays pending while offline and is carried out once the device is connected', async () => {
+    await openCart();
+    report(false);
+    await confirmLogoff();
+    expect(screen.getByText("Something went's wrong please retry! ")).toBeTruthy();
+    expect(AppGlobals.LogoffStatus).toBe(1);
+    report(true);
+    await settle();
+    expect(shownAddress()).toContain('?target=login&action=logoff&appview=2&');
+  });
+});
+
+describe('back on the Cart tab', () => {
+  it('leaves the cart page for the Home tab and empties it; elsewhere in the shop it stays', async () => {
+    await openCart();
+    navigated(`${SHOP}?target=product&id=3`);
+    act(() => pressBack());
+    expect(screen.getByTestId('checkout-web-view')).toBeTruthy();
+
+    navigated(`${SHOP}?target=cart&appview=2`);
+    act(() => pressBack());
+    await screen.findByTestId('placeholder-Home');
+    expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
+    expect(screen.queryByTestId('checkout-web-view')).toBeNull();
+  });
+
+  it('removes its reachability listener when the screen is closed', async () => {
+    await openCart();
+    expect(netListeners.size).toBeGreaterThan(0);
+    screen.unmount();
+    expect(netListeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,197 @@
+// Pieces both product cards draw: the picture with its reduction badge, the
+// model line, the price line, the heart, the share button and the purchase
+// area.
+import React from 'react';
+import { ActivityIndicator, Pressable, Share, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { decode } from 'html-entities';
+import { AppConfig } from '../app_shell/AppConfig';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { StoreService } from '../app_shell/platform/StoreService';
+import { ThemeStyler } from '../app_shell/ThemeStyler';
+import type { ProductRecord } from '../records/ProductRecord';
+import { shareAddress } from './chatLink';
+import { checkoutEnabled, companyPhone } from './companyRules';
+import { isPriceOnRequest, priceText, reductionOf } from './priceRules';
+import type { ProductCardHost } from './ProductCardHost';
+import { callForPrice, type ProductActions } from './useProductActions';
+import { isFavourite } from './wishlist';
+
+// The built-in picture of a product without one.
+const cameraPicture: ImageSourcePropType = require('../../assets/images/placeholder.png');
+
+export function pictureSource(record: ProductRecord): ImageSourcePropType {
+  return record.thumbnail !== '' ? { uri: record.thumbnail } : cameraPicture;
+}
+
+export function cardGround(): string {
+  return AppConfig.IsDarkTheme ? AppConfig.DarkLightColor : AppConfig.CardViewColor;
+}
+
+/** Width of the heart and share slots: narrower when the purchase area shows. */
+export function iconSlotWidth(): `${number}%` {
+  return checkoutEnabled() ? '17%' : '25%';
+}
+
+export function ReductionBadge({ record }: { record: ProductRecord }) {
+  const reduction = reductionOf(record);
+  if (!reduction) return null;
+  return (
+    <View style={[styles.badge, { backgroundColor: AppConfig.PercentColor }]} testID="reduction-badge">
+      <Text style={styles.badgeText}>{`${reduction.percent}%`}</Text>
+    </View>
+  );
+}
+
+function escapeForPattern(word: string): string {
+  return word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The decoded model line with each search word on a yellow ground. */
+export function ModelLine({ record, font }: { record: ProductRecord; font: string }) {
+  const model = decode(record.model.value);
+  if (model === '') return null;
+  const words = AppGlobals.SearchText.filter((word) => word.trim() !== '').map(escapeForPattern);
+  const parts = words.length > 0 ? model.split(new RegExp(`(${words.join('|')})`, 'gi')) : [model];
+  const isWord = (part: string) => words.length > 0 && new RegExp(`^(${words.join('|')})$`, 'i').test(part);
+  return (
+    <Text style={[styles.model, { fontFamily: font }]} testID="product-model">
+      {parts.map((part, index) =>
+        isWord(part) ? (
+          <Text key={index} style={styles.highlight}>
+            {part}
+          </Text>
+        ) : (
+          part
+        ),
+      )}
+    </Text>
+  );
+}
+
+export function PriceText({ record, onPress }: { record: ProductRecord; onPress(): void }) {
+  const reduction = reductionOf(record);
+  return (
+    <Pressable onPress={onPress} style={styles.priceRow} accessibilityRole="button" accessibilityLabel="Price" testID="product-price">
+      <Text style={[styles.price, { color: AppConfig.PdtPriceTxtColor }]}>{priceText(record.price.value)}</Text>
+      {reduction ? <Text style={styles.struck} testID="before-sale-price">{reduction.beforeSaleText}</Text> : null}
+    </Pressable>
+  );
+}
+
+export function callForPriceText(): string {
+  return StoreService.getTranslationText('mbl-CallForPrice', 'Call for Price');
+}
+
+export function HeartButton({ record, host, actions, size }: { record: ProductRecord; host: ProductCardHost; actions: ProductActions; size: number }) {
+  const filled = isFavourite(record.productId);
+  return (
+    <Pressable
+      onPress={actions.heartTap}
+      disabled={actions.wishlistBusy}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={filled ? 'Remove from wishlist' : 'Add to wishlist'}
+      accessibilityState={{ selected: filled, disabled: actions.wishlistBusy }}
+      testID="product-heart"
+    >
+      <FontAwesome name={filled ? 'heart' : 'heart-o'} size={size} color={host.wishlistIconColor ?? AppConfig.WishlistIconColor} />
+    </Pressable>
+  );
+}
+
+export function ShareButton({ record, host }: { record: ProductRecord; host: ProductCardHost }) {
+  const onPress = () => {
+    // Browsers without a share sheet refuse; there is nothing else to offer.
+    Share.share({ message: shareAddress(record.url, decode) }).catch(() => undefined);
+  };
+  return (
+    <Pressable onPress={onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel="Share" testID="product-share">
+      <Ionicons name="share-social" size={23} color={host.shareIconColor ?? AppConfig.ShareIconColor} />
+    </Pressable>
+  );
+}
+
+function addButtonColor(): string {
+  if (AppConfig.IsDarkTheme) return AppConfig.DarkButtonColor;
+  return ThemeStyler.setColorTheme('CallIconColor') || AppConfig.CallIconColor;
+}
+
+/** The purchase area: a call, Add to Cart, a disabled "Out of Stock", or "Comming soon ...". */
+export function PurchaseArea({
+  record,
+  host,
+  actions,
+  available,
+}: {
+  record: ProductRecord;
+  host: ProductCardHost;
+  actions: ProductActions;
+  available: boolean;
+}) {
+  const checkout = checkoutEnabled();
+  const label = host.callTextColor ? { color: host.callTextColor } : null;
+  if (isPriceOnRequest(record) && checkout) {
+    return (
+      <Pressable
+        style={[styles.button, { backgroundColor: host.callIconColor ?? AppConfig.CallIconColor }]}
+        onPress={() => callForPrice(companyPhone())}
+        accessibilityRole="button"
+        accessibilityLabel="Call for Price"
+        testID="product-call"
+      >
+        <Text style={[styles.buttonText, label]} numberOfLines={2}>
+          {record.CartButtonName !== '' ? record.CartButtonName : callForPriceText()}
+        </Text>
+      </Pressable>
+    );
+  }
+  if (checkout && available && record.quantity.value !== 0) {
+    return (
+      <Pressable
+        style={[styles.button, { backgroundColor: addButtonColor() }]}
+        onPress={actions.addToCart}
+        accessibilityRole="button"
+        accessibilityLabel="Add to Cart"
+        accessibilityState={{ busy: actions.adding }}
+        testID="product-add-to-cart"
+      >
+        <Text style={[styles.buttonText, label]} numberOfLines={2}>
+          {record.CartButtonName !== '' ? record.CartButtonName : StoreService.getTranslationText('mbl-AddtoCart', 'Add to Cart')}
+        </Text>
+        {actions.adding ? <ActivityIndicator size="small" color="#ffffff" style={styles.busyMark} /> : null}
+      </Pressable>
+    );
+  }
+  if (checkout && available) {
+    return (
+      <View style={[styles.button, styles.outOfStock]} accessibilityState={{ disabled: true }} testID="product-out-of-stock">
+        <Text style={[styles.buttonText, label]} numberOfLines={2}>
+          {StoreService.getTranslationText('mbl-OutOfStock', 'Out of Stock')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.comingSoon} testID="product-coming-soon">
+      <Text style={styles.comingSoonText}>Comming soon ...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 5, paddingVertical: 2, borderTopLeftRadius: 6, borderBottomRightRadius: 6, zIndex: 2 },
+  badgeText: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
+  model: { color: '#808080', fontSize: 13, marginTop: 2 },
+  highlight: { backgroundColor: '#ffff00' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  price: { fontWeight: 'bold', fontSize: 14 },
+  struck: { textDecorationLine: 'line-through', color: '#808080', fontSize: 12, marginLeft: 4 },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 5, paddingVertical: 6, paddingHorizontal: 6, minHeight: 34 },
+  buttonText: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: '#000000', flexShrink: 1 },
+  busyMark: { marginLeft: 4 },
+  outOfStock: { backgroundColor: '#C0C0C0' },
+  comingSoon: { alignItems: 'center', justifyContent: 'center', minHeight: 34 },
+  comingSoonText: { color: '#808080', fontSize: 12 },
+});

@@ -1,0 +1,164 @@
+// The wishlist rules: the customer profile that a wishlist addition carries,
+// the addition ("SaveUserData?") and the removal (a shop address loaded out of
+// sight). `favouriteProducts` (ids) and `favouriteProductsList` (records) are
+// kept index for index in `AppGlobals` and stored as JSON under their names.
+import { AppConfig } from '../app_shell/AppConfig';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { readStored, writeStored } from '../app_shell/platform/storedKeys';
+import { StoreService } from '../app_shell/platform/StoreService';
+import { uriEncode } from '../app_shell/platform/SignedQuery';
+import { isObject, parseJson } from '../records/decode';
+import { readProduct, type ProductRecord } from '../records/ProductRecord';
+
+/** The six stored profile texts; absent ones are empty here, the dial code is defaulted. */
+export interface CustomerProfile {
+  Name: string;
+  Phone: string;
+  Location: string;
+  CountryCde: string;
+  ProfileTypes: string;
+  ProfileTypeId: string;
+}
+
+export interface HeldProfile extends CustomerProfile {
+  /** Whether `Name`, `Phone`, `Location` and `ProfileTypes` are all stored. */
+  complete: boolean;
+}
+
+/** Reads the profile in its stored order; an absent dial code becomes the default one. */
+export async function readCustomerProfile(): Promise<HeldProfile> {
+  const name = await readStored('Name');
+  const phone = await readStored('Phone');
+  const location = await readStored('Location');
+  const countryCode = await readStored('CountryCde');
+  const profileTypes = await readStored('ProfileTypes');
+  const profileTypeId = await readStored('ProfileTypeId');
+  return {
+    Name: name ?? '',
+    Phone: phone ?? '',
+    Location: location ?? '',
+    CountryCde: countryCode ?? AppGlobals.DefaultCountryCode,
+    ProfileTypes: profileTypes ?? '',
+    ProfileTypeId: profileTypeId ?? '',
+    complete: name !== null && phone !== null && location !== null && profileTypes !== null,
+  };
+}
+
+export type ProfileProblem = 'missing' | 'phone' | 'pin';
+
+/**
+ * What keeps a profile from being submitted: a field that is empty once
+ * trimmed, a phone that is not 1 to 10 digits, a pin code that is not 1 to 6.
+ */
+export function profileProblem(profile: CustomerProfile): ProfileProblem | null {
+  const name = profile.Name.trim();
+  const phone = profile.Phone.trim();
+  const pin = profile.Location.trim();
+  if (name === '' || phone === '' || pin === '' || profile.ProfileTypes.trim() === '' || profile.CountryCde.trim() === '') {
+    return 'missing';
+  }
+  if (!/^\d{1,10}$/.test(phone)) return 'phone';
+  if (!/^\d{1,6}$/.test(pin)) return 'pin';
+  return null;
+}
+
+/** Stores the submitted profile, trimmed, as the six texts. */
+export async function storeCustomerProfile(profile: CustomerProfile): Promise<void> {
+  await Promise.all([
+    writeStored('Name', profile.Name.trim()),
+    writeStored('Phone', profile.Phone.trim()),
+    writeStored('Location', profile.Location.trim()),
+    writeStored('CountryCde', profile.CountryCde.trim()),
+    writeStored('ProfileTypes', profile.ProfileTypes.trim()),
+    writeStored('ProfileTypeId', profile.ProfileTypeId.trim()),
+  ]);
+}
+
+// ---- Favourites ------------------------------------------------
+
+/** Ids compare as text: "501" and 501 are one product. */
+function sameId(a: unknown, b: unknown): boolean {
+  return String(a) === String(b);
+}
+
+export function isFavourite(productId: number | string): boolean {
+  return AppGlobals.favouriteProducts.some((id) => sameId(id, productId));
+}
+
+/**
+ * The favourite records as a list; a list still held as the stored JSON text
+ * is decoded first. Null when it does not decode: such a list is shown as
+ * empty and never written over, so nothing stored is lost.
+ */
+export function favouriteRecords(): ProductRecord[] | null {
+  const held = AppGlobals.favouriteProductsList;
+  if (Array.isArray(held)) return held;
+  const decoded = parseJson(held);
+  if (!Array.isArray(decoded) || !decoded.every(isObject)) return null;
+  const list = decoded.map(readProduct);
+  AppGlobals.favouriteProductsList = list;
+  return list;
+}
+
+function storeFavourites(ids: (number | string)[], list: ProductRecord[]): void {
+  AppGlobals.favouriteProducts = ids;
+  AppGlobals.favouriteProductsList = list;
+  void writeStored('favouriteProducts', JSON.stringify(ids));
+  void writeStored('favouriteProductsList', JSON.stringify(list));
+}
+
+export type WishlistAddOutcome = 'added' | 'already' | 'offline' | 'refused' | 'failed' | 'unreadable';
+
+/**
+ * `WishlistAdd`: sends "SaveUserData?" with the stored profile and the product
+ * id; only a 200 answer puts the id and the record (as it is now, a chosen
+ * variant included) on the two lists.
+ */
+export async function wishlistAdd(record: ProductRecord): Promise<WishlistAddOutcome> {
+  if (isFavourite(record.productId)) return 'already';
+  if (!AppGlobals.NetworkInfo) return 'offline';
+  if (favouriteRecords() === null) return 'unreadable';
+  let status: number;
+  try {
+    status = (await StoreService.saveChanges('SaveUserData?', record.productId)).status;
+  } catch {
+    return 'failed';
+  }
+  if (status !== 200) return 'refused';
+  // Read again: the lists may have changed while the request ran.
+  const list = favouriteRecords();
+  if (list === null) return 'unreadable';
+  if (isFavourite(record.productId)) return 'added';
+  storeFavourites([...AppGlobals.favouriteProducts, record.productId], [...list, record]);
+  return 'added';
+}
+
+/** The removal address: always the build company's base and wishlist 7753. */
+export function wishlistRemoveAddress(productId: number | string): string {
+  return `${AppConfig.Basepath}?target=wishlist&action=remove&wishlist_id=7753&wishlist_link_id=${uriEncode(String(productId))}`;
+}
+
+/**
+ * `WishlistRemove`, once its page has loaded: every entry of the id leaves
+ * both lists, each with the record at its position. False when the stored
+ * list could not be read (nothing is changed then).
+ */
+export function removeFromFavourites(productId: number | string): boolean {
+  const list = favouriteRecords();
+  if (list === null) return false;
+  const ids: (number | string)[] = [];
+  const kept: ProductRecord[] = [];
+  AppGlobals.favouriteProducts.forEach((id, index) => {
+    if (sameId(id, productId)) return;
+    ids.push(id);
+    // A record list shorter than the ids (written by an older version) keeps what it has.
+    if (index < list.length) kept.push(list[index]);
+  });
+  // Records past the ids' end have no id of their own: kept unless they are the product.
+  for (let index = AppGlobals.favouriteProducts.length; index < list.length; index += 1) {
+    if (!sameId(list[index].productId, productId)) kept.push(list[index]);
+  }
+  storeFavourites(ids, kept);
+  AppGlobals.IsWishProduct = false;
+  return true;
+}
