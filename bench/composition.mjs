@@ -1,7 +1,7 @@
 // What a web export's JavaScript is made of: the bytes of each file grouped by
 // the package their source map names (the app's own code as "(app)"), so a
 // change in what the start path loads can be traced to the package it pulls in.
-// Usage: node bench/composition.mjs <export dir> [--top 10] [--files a.js,b.js]
+// Usage: node bench/composition.mjs <export dir> [--top 10] [--files a.js,b.js] [--app-files]
 // The export must be made with `expo export --source-maps`.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -45,8 +45,11 @@ export function packageOf(source) {
  * covers (the module wrappers, the runtime's prelude) counts as "(unmapped)".
  * Counts UTF-16 units of the text, which for minified bundles is their bytes.
  */
-export function bytesByPackage(code, map) {
-  const sources = map.sources.map(packageOf);
+export function bytesByPackage(code, map, { appFiles = false } = {}) {
+  const sources = map.sources.map((source) => {
+    const owner = packageOf(source);
+    return appFiles && owner === '(app)' ? source : owner;
+  });
   const totals = new Map();
   const add = (name, count) => totals.set(name, (totals.get(name) ?? 0) + count);
   const lines = code.split('\n');
@@ -76,7 +79,7 @@ export function bytesByPackage(code, map) {
 }
 
 /** The composition of the JavaScript files of an export (all of them, or those named). */
-export function exportComposition(exportDir, files) {
+export function exportComposition(exportDir, files, { appFiles = false } = {}) {
   const jsDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
   const names = files ?? fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const totals = new Map();
@@ -86,7 +89,7 @@ export function exportComposition(exportDir, files) {
     const mapFile = path.join(jsDir, `${name}.map`);
     if (!fs.existsSync(mapFile)) throw new Error(`${name} has no source map: export with --source-maps`);
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-    for (const [owner, bytes] of bytesByPackage(code, map)) totals.set(owner, (totals.get(owner) ?? 0) + bytes);
+    for (const [owner, bytes] of bytesByPackage(code, map, { appFiles })) totals.set(owner, (totals.get(owner) ?? 0) + bytes);
     total += code.length;
   }
   const packages = [...totals].sort((a, b) => b[1] - a[1]).map(([name, bytes]) => ({ name, bytes, share: bytes / total }));
@@ -106,11 +109,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const index = args.indexOf(`--${name}`);
     return index >= 0 ? args[index + 1] : undefined;
   };
-  const dir = args.find((arg, index) => !arg.startsWith('--') && !args[index - 1]?.startsWith('--'));
+  const valued = new Set(['--top', '--files']);
+  const dir = args.find((arg, index) => !arg.startsWith('--') && !valued.has(args[index - 1]));
   if (!dir) {
     console.error('Usage: node bench/composition.mjs <export dir> [--top 10] [--files a.js,b.js]');
     process.exit(2);
   }
   const files = option('files')?.split(',');
-  console.log(formatComposition(exportComposition(dir, files), Number(option('top') ?? 10)));
+  const composition = exportComposition(dir, files, { appFiles: args.includes('--app-files') });
+  console.log(formatComposition(composition, Number(option('top') ?? 10)));
 }
