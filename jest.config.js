@@ -13,6 +13,8 @@ const shared = {
 };
 
 module.exports = {
+  // Screen suites draw whole navigators; on a busy machine their first test alone can pass 5 s.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,

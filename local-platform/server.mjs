@@ -13,10 +13,11 @@ import selfsigned from 'selfsigned';
 
 import { readBuilds, saltBook } from './builds.mjs';
 import { LARGE_COMPANY_ID, companyDocument, findProduct, isKnownCompany, largeCatalogue, productList, productsOf } from './data/index.mjs';
-import { decodeEntities } from './data/html.mjs';
+import { decodeEntities, escapeHtml } from './data/html.mjs';
 import { svgImage } from './images.mjs';
 import { isValidDigest, methodRules, parseQuery, safeDecode, shopSignedTexts, signedTextOf, splitTarget } from './signing.mjs';
 import * as pages from './shop-pages.mjs';
+import { createContactForms, messagingPage } from './company-pages.mjs';
 import { productSearch, suggestionAnswer } from './data/search.mjs';
 import { serveOnboardingPage } from './onboarding-pages.mjs';
 import { isAccountTarget, noCacheHeaders, serveAccountPage } from './account-pages.mjs';
@@ -162,6 +163,7 @@ export async function startPlatform(options = {}) {
   } = options;
 
   const salts = saltBook(readBuilds(buildsDir));
+  const contactForms = createContactForms();
   const state = {
     fault: null,
     sessions: new Map(),
@@ -457,6 +459,11 @@ export async function startPlatform(options = {}) {
         if (session) return sendJson(res, 200, { count: cartCount(session), items: session.items });
         return sendJson(res, 200, { defaultCount: state.defaultCount, visitors: state.sessions.size });
       }
+      case 'GET /__control/contact':
+        return sendJson(res, 200, contactForms.list());
+      case 'DELETE /__control/contact':
+        contactForms.clear();
+        return sendJson(res, 200, { cleared: true });
       case 'GET /__control/saved':
         return sendJson(res, 200, state.saved.list());
       case 'DELETE /__control/saved':
@@ -473,6 +480,7 @@ export async function startPlatform(options = {}) {
         state.sessions.clear();
         state.defaultCount = null;
         state.log = [];
+        contactForms.clear();
         state.saved.clear();
         if (logFile) fs.truncateSync(logFile, 0);
         return sendJson(res, 200, { reset: true });
@@ -511,6 +519,8 @@ export async function startPlatform(options = {}) {
       res.setHeader('Cache-Control', 'no-store');
       return sendJson(res, 200, { count: cartCount(sessionOf(req, res)) });
     }
+    if (contactForms.matches(pathName, query)) return contactForms.serve(req, res, pathName, query, faultFor('contactus?'), sendHtml);
+    if (pathName === '/messaging/send') return sendHtml(res, 200, messagingPage(query, escapeHtml));
     if (serveOnboardingPage(pathName, query, res)) return;
     if (pathName === '/') return shopRoot(req, res, target, query, host);
     return shopPage(req, res, pathName, target, query, host);

@@ -13,6 +13,7 @@ import {
 } from './records.mjs';
 import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
+import { withCompanyPages } from './company-pages.mjs';
 import { directShopDocument, directShopIds, directShopSource, withSearchNews, withSearchPages } from './search.mjs';
 import { onboardingCatalogueSource, onboardingCompanyIds, onboardingDocument, onboardingStores } from './onboarding.mjs';
 
@@ -498,7 +499,7 @@ export function catalogue(cid, host = DEFAULT_HOST) {
  * offers it; with its `products` unless `withProducts` is false.
  */
 export function companyDocument(cid, host = DEFAULT_HOST, { lang = 'en', withProducts = false } = {}) {
-  const doc = baseDocument(cid, host, lang);
+  const doc = withCompanyPages(cid, host, baseDocument(cid, host, lang));
   if (!doc) return undefined;
   if (withProducts) doc.products = catalogue(cid, host).products;
   return doc;

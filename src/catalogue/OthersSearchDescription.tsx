@@ -17,7 +17,7 @@ import type { AppNavigation } from '../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
-import { BackBar } from './search/BackBar';
+import { BackBar } from './components/BackBar';
 
 /** Relative links in page content resolve against the platform's business site. */
 export const PageContentBaseUrl = 'https://www.quillo.example/';
@@ -103,7 +103,7 @@ export function OthersSearchDescription({ navigation, route }: ScreenProps<'Othe
       <View style={styles.content}>
         <WebView testID="hit-content" source={{ html: pageHtml(data.content), baseUrl: PageContentBaseUrl }} cacheEnabled={false} />
       </View>
-      <BackBar onPress={handleBackNavigation} heightShare={0.08} style={styles.backBar} testID="hit-back" />
+      <BackBar onPress={handleBackNavigation} heightShare={0.08} floating={false} />
     </View>
   );
 }
@@ -122,5 +122,4 @@ const styles = StyleSheet.create({
   headerTitle: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   title: { fontWeight: 'bold', textAlign: 'center', marginTop: 8, marginHorizontal: 10 },
   content: { flex: 1, marginHorizontal: 8, marginTop: 8 },
-  backBar: { width: '100%' },
 });

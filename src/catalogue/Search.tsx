@@ -17,7 +17,7 @@ import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { ProductRecord } from '../records/ProductRecord';
 import { ProductCardBusyOverlay, ProductListCard, useProductCardHost } from '../purchase';
-import { BackBar } from './search/BackBar';
+import { BackBar } from './components/BackBar';
 import { SearchHitCard } from './search/SearchHitCard';
 import { searchProducts } from './search/searchRequests';
 import { filterHits, filterProducts, isProductHit, othersList, type SearchHit } from './search/searchRules';
@@ -179,7 +179,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
           {tabButton('products', ` ${StoreService.getTranslationText('mbl-Products', 'Products')} `)}
           {tabButton('others', ' Others ')}
         </View>
-        {opened.sourcePage ? <BackBar onPress={handleBack} testID="search-back" style={styles.backBar} /> : null}
+        {opened.sourcePage ? <View style={styles.backRow}><BackBar onPress={handleBack} floating={false} /></View> : null}
       </View>
       {loading ? (
         <View style={styles.overlay} testID="search-loading">
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   tabs: { width: '90%', height: 50, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', borderRadius: 8 },
   tab: { width: '45%', height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   tabText: { fontSize: 15, fontWeight: '600' },
-  backBar: { alignSelf: 'flex-start', borderTopRightRadius: 20 },
+  backRow: { alignSelf: 'stretch' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   overlayText: { color: '#ffffff', marginTop: 8 },
 });

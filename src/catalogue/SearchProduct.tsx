@@ -15,7 +15,7 @@ import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored } from '../app_shell/platform/storedKeys';
-import { BackBar } from './search/BackBar';
+import { BackBar } from './components/BackBar';
 import { clearHistory, loadHistory, rememberSearch } from './search/searchHistory';
 import { decodeSuggestions } from './search/searchRules';
 import { SearchHistoryChip, SuggestionRow } from './search/SearchRows';
@@ -175,7 +175,7 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
           </View>
         </ScrollView>
       )}
-      {withAppHeader ? <BackBar onPress={handleBackButton} style={styles.backBar} /> : null}
+      {withAppHeader ? <BackBar onPress={handleBackButton} /> : null}
       {online ? null : <OfflineNotice />}
     </View>
   );
@@ -194,5 +194,4 @@ const styles = StyleSheet.create({
   clearText: { color: '#ffffff', fontSize: 13 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 8, marginTop: 8 },
   listEnd: { paddingBottom: 90 },
-  backBar: { position: 'absolute', left: 0, bottom: 0, borderTopRightRadius: 20, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
 });

@@ -33,7 +33,7 @@ export function postedHeight(data: string): number | null {
 
 export interface HtmlContentProps {
   html: string;
-  /** Grow to the content's height (else the style gives the size). */
+  /** Grow to the content's height (else the style gives the size; without one the view fills its parent). */
   autoHeight?: boolean;
   /** Let the reader zoom (the event page); other pages are fixed to the width. */
   zoomable?: boolean;
@@ -56,11 +56,13 @@ export function HtmlContent({ html, autoHeight = false, zoomable = false, style,
       htmlScriptEnabled={autoHeight}
       injectedJavaScript={autoHeight ? HEIGHT_SCRIPT : undefined}
       onMessage={autoHeight ? onMessage : undefined}
-      style={[autoHeight ? { height } : styles.fixed, style]}
+      style={[styles.box, autoHeight ? { height } : null, style]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fixed: { flex: 0 },
+  // The browser build reads a sized web view's "flex: 0" as a zero basis, which
+  // would win over its height in a column: the basis follows the height instead.
+  box: { flexBasis: 'auto', flexShrink: 0 },
 });

@@ -13,6 +13,7 @@ import { WebView } from '../app_shell/components/WebView';
 import { openRoute, type AppNavigation } from '../app_shell/navigation/openRoute';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored, writeStored } from '../app_shell/platform/storedKeys';
+import { StoreLogoff } from '../purchase';
 import { announceLogoff, clearShopSession, LOGOFF_PAGE_TIMEOUT_MS } from './logoff';
 import { LOGIN_TARGET, menuEntries, rateAddress, refreshMobileBlocks, shareAddress, type MenuEntry, type MenuIcon, type MenuVariant } from './menuEntries';
 import { openOutside } from './safeLinks';
@@ -114,6 +115,8 @@ export function MenuList({ variant, navigation, onNavigated, bottomInset = 0, he
       if (!loggingOff.current) return;
       loggingOff.current = false;
       setLogoffURL(null);
+      // Loaded here already: the cart screen need not load it again.
+      StoreLogoff.take();
       clearShopSession(setCount);
       setValues((current) => ({ ...current, buyerId: '', userName: '' }));
       setProfileOpen(false);

@@ -1,6 +1,8 @@
-// The end of a shop login on the device: the shop's logoff page has been
-// loaded (so the shop ends its session while the app still holds the
-// buyer's values it was signed with), then the session values are cleared.
+// The end of a shop login on the device. The menus load the shop's logoff
+// page first (so the shop ends its session while the app still holds the
+// buyer's values it was signed with) and clear the session values after it;
+// the address is also left pending, as the cart screen takes it
+// (StoreLogoff of purchase), until the menus' own load has ended.
 // The stored `utag`, `bEmail`, `status`, `role` and `membership` stay.
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { writeStored } from '../app_shell/platform/storedKeys';

@@ -5,6 +5,7 @@ import { decode as decodeHtml } from 'html-entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { StoreService } from '../app_shell/platform/StoreService';
+import { LOGOFF_TARGET } from '../purchase';
 import type { MobileBlock, StaticPage } from '../records/AppInfo';
 
 export type MenuVariant = 'more' | 'drawer';
@@ -56,7 +57,6 @@ export interface MenuEntry {
   action: MenuAction;
 }
 
-export const LOGOFF_TARGET = '?target=login&action=logoff&appview=2';
 export const ACCOUNT_TARGET = '?target=account&appview=2';
 export const LOGIN_TARGET = '?target=login&appview=2';
 

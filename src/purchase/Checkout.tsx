@@ -230,7 +230,6 @@ export function Checkout({ navigation }: ScreenProps<'Checkout'>) {
             source={{ uri: url }}
             cacheEnabled={false}
             onNavigationStateChange={onNavigationStateChange}
-            onLoadStart={() => setVisible(false)}
             onLoadEnd={onLoadEnd}
             onMessage={onChangeCart}
           />

@@ -13,9 +13,10 @@ import {
   PurchaseArea,
   ReductionBadge,
   ShareButton,
+  WIDE_SLOT_SHARE,
   callForPriceText,
   cardGround,
-  iconSlotWidth,
+  iconSlotShare,
   pictureSource,
 } from './cardParts';
 import { openProductChat } from './chatLink';
@@ -43,7 +44,10 @@ export function ProductListCard({ result: record, index, handleNavigation, conte
   const actions = useProductActions({ record, host });
   const available = isAvailable(record, new Date());
   const onRequest = isPriceOnRequest(record);
-  const slot = iconSlotWidth();
+  // Shares of the row rather than fixed widths: with all three icons the
+  // slots would add up to more than the row, so they share it in proportion.
+  const slot = { flex: iconSlotShare() };
+  const wide = { flex: WIDE_SLOT_SHARE };
   const name = decode(record.name);
 
   return (
@@ -78,7 +82,7 @@ export function ProductListCard({ result: record, index, handleNavigation, conte
       </View>
       <View style={styles.actions}>
         {hasCardToken('whatsapp1') ? (
-          <View style={[styles.slot, { width: slot }]}>
+          <View style={[styles.slot, slot]}>
             <Pressable
               onPress={() => openProductChat(record.url, 'listCard')}
               hitSlop={6}
@@ -91,12 +95,12 @@ export function ProductListCard({ result: record, index, handleNavigation, conte
           </View>
         ) : null}
         {hasCardToken('wishlist') ? (
-          <View style={[styles.slot, { width: slot }]}>
+          <View style={[styles.slot, slot]}>
             <HeartButton record={record} host={host} actions={actions} size={23} />
           </View>
         ) : null}
-        <View style={[styles.slot, { width: slot }]}>{hasCardToken('share') ? <ShareButton record={record} host={host} /> : null}</View>
-        <View style={styles.wide}>
+        <View style={[styles.slot, slot]}>{hasCardToken('share') ? <ShareButton record={record} host={host} /> : null}</View>
+        <View style={[styles.wide, wide]}>
           {!onRequest && available ? (
             <QuantitySpinner
               value={actions.amount}
@@ -107,7 +111,7 @@ export function ProductListCard({ result: record, index, handleNavigation, conte
             />
           ) : null}
         </View>
-        <View style={styles.wide}>
+        <View style={[styles.wide, wide]}>
           <PurchaseArea record={record} host={host} actions={actions} available={available} />
         </View>
       </View>
@@ -146,6 +150,6 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   uom: { color: '#000000' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  slot: { alignItems: 'center', justifyContent: 'center' },
-  wide: { width: '32%', justifyContent: 'center' },
+  slot: { alignItems: 'center', justifyContent: 'center', minWidth: 0 },
+  wide: { justifyContent: 'center' },
 });

@@ -29,10 +29,18 @@ export function cardGround(): string {
   return AppConfig.IsDarkTheme ? AppConfig.DarkLightColor : AppConfig.CardViewColor;
 }
 
-/** Width of the heart and share slots: narrower when the purchase area shows. */
-export function iconSlotWidth(): `${number}%` {
-  return checkoutEnabled() ? '17%' : '25%';
+/** Share of the heart and share slots: narrower when the purchase area shows. */
+export function iconSlotShare(): number {
+  return checkoutEnabled() ? 17 : 25;
 }
+
+/** Width of a corner slot of the grid tile's picture. */
+export function iconSlotWidth(): `${number}%` {
+  return `${iconSlotShare()}%`;
+}
+
+/** Share of the quantity and purchase slots of the list card's action row. */
+export const WIDE_SLOT_SHARE = 32;
 
 export function ReductionBadge({ record }: { record: ProductRecord }) {
   const reduction = reductionOf(record);

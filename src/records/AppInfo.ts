@@ -2,6 +2,7 @@
 // platform's JSON. Lists that the platform may send as maps (static pages,
 // mobile blocks) are turned into lists of the map's values here.
 import { isObject, list, num, optionalText, records, text, type JsonObject } from './decode';
+import { readProduct, type ProductRecord } from './ProductRecord';
 
 /** One entry of the home page's order: "banner1" to "banner3" or a block page name. */
 export interface HomeSection {
@@ -204,6 +205,8 @@ export interface AppInfo {
   'mobile-banners': BannerRecord[];
   news: EventRecord[];
   types: ProfileTypeOption[];
+  /** Only in a document asked for with its products (normally they are held back). */
+  products?: ProductRecord[];
 }
 
 function readCompany(source: JsonObject): CompanySettings {
@@ -351,5 +354,6 @@ export function decodeAppInfo(json: unknown, options: DecodeOptions = {}): AppIn
   };
   const translations = readTranslations(json.translations);
   if (translations) info.translations = translations;
+  if (Array.isArray(json.products)) info.products = records(json.products, readProduct);
   return info;
 }

@@ -58,7 +58,7 @@ describe('the hit page', () => {
     pressBack();
     expect(AppGlobals.SearchText).toEqual([]);
     expect(openRoute).toHaveBeenLastCalledWith(navigation, 'Search', { sourcePage: 'SearchProduct', data: 'tea', tabOption: 'others' });
-    fireEvent.press(screen.getByTestId('hit-back'));
+    fireEvent.press(screen.getByTestId('back-bar'));
     expect(openRoute).toHaveBeenCalledTimes(2);
   });
 

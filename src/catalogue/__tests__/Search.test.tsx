@@ -166,7 +166,7 @@ describe('opening a product and going back', () => {
     expect(AppGlobals.SearchText).toEqual([]);
     expect(openRoute).toHaveBeenLastCalledWith(navigation, 'SearchProduct', { sourcePage: 'Search' });
     AppGlobals.SearchSourceNavKey = 'Wishlist';
-    fireEvent.press(screen.getByTestId('search-back'));
+    fireEvent.press(screen.getByTestId('back-bar'));
     expect(openRoute).toHaveBeenLastCalledWith(navigation, 'Products', { sourcePage: 'Search' });
   });
 });

@@ -304,6 +304,21 @@ describe('back on the Cart tab', () => {
     expect(screen.queryByTestId('checkout-web-view')).toBeNull();
   });
 
+  it('is not taken by the Cart tab while a screen stacked above it is shown', async () => {
+    await openCart();
+    navigated(`${SHOP}?target=cart&appview=2`);
+    fireEvent.press(screen.getAllByLabelText('Contact').at(-1)!);
+    await screen.findByTestId('placeholder-ContactUs');
+    act(() => pressBack());
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    // Back went to the Cart tab, which still shows its page.
+    expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
+    expect(screen.getByTestId('checkout-web-view')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
+  });
+
   it('removes its reachability listener when the screen is closed', async () => {
     await openCart();
     expect(netListeners.size).toBeGreaterThan(0);

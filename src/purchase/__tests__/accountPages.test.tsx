@@ -11,6 +11,7 @@ import { cartCountStore } from '../../app_shell/CartCountStore';
 import { NavigationFrame } from '../../app_shell/navigation/NavigationFrame';
 import { openRoute } from '../../app_shell/navigation/openRoute';
 import { qslcOf, uriEncode } from '../../app_shell/platform/SignedQuery';
+import { StoreService } from '../../app_shell/platform/StoreService';
 import { endFrameTest, mainStackState, navigations, plug, recording, routingInitialLoading, startFrameTest, testFrameParts, type AnyScreen } from '../../app_shell/navigation/__tests__/frameHarness';
 import { CustomerProfilesView } from '../CustomerProfilesView';
 import { LoginStaticPage } from '../LoginStaticPage';
@@ -85,6 +86,41 @@ describe('the account pages', () => {
     expect(url.searchParams.get('currency_code')).toBe('');
     const signed = uriEncode(`bid=4455&language=en&ts=${url.searchParams.get('ts')}&currency_code=`) + 'tag-3';
     expect(url.searchParams.get('qslc')).toBe(qslcOf(signed, AppConfig.QSLCSalt));
+  });
+
+  it('percent-encodes each value on its own and signs them as stored', async () => {
+    await AsyncStorage.multiSet([
+      ['Bid', '+44&bid=1'],
+      ['CurrencyCode', 'A B#'],
+    ]);
+    await open('CustomerProfilesView', '?target=account&appview=2');
+    const shown = address('profile-web-view');
+    expect(shown).toContain('&bid=44%26bid%3D1&language=en&');
+    expect(shown).toContain('&currency_code=A%20B%23&qslc=');
+    const url = new URL(shown);
+    expect(url.searchParams.getAll('bid')).toEqual(['44&bid=1']);
+    const signed = uriEncode(`bid=44&bid=1&language=en&ts=${url.searchParams.get('ts')}&currency_code=A B#`) + 'tag-3';
+    expect(url.searchParams.get('qslc')).toBe(qslcOf(signed, AppConfig.QSLCSalt));
+  });
+
+  it('shows the address built last when builds overlap', async () => {
+    jest.setSystemTime(new Date('2026-05-01T10:00:00Z'));
+    const real = StoreService.getWebViewURL.bind(StoreService);
+    let release: () => void = () => undefined;
+    // The creation's build finishes only after the first report's.
+    const spy = jest.spyOn(StoreService, 'getWebViewURL').mockImplementationOnce(
+      (...args) => new Promise<string>((resolve) => (release = () => void real(...args).then(resolve))),
+    );
+    await open('CustomerProfilesView', '?target=account&appview=2');
+    jest.setSystemTime(new Date('2026-05-01T10:00:09Z'));
+    report(true);
+    await settle();
+    const newest = address('profile-web-view');
+    expect(new URL(newest).searchParams.get('ts')?.endsWith('09')).toBe(true);
+    release();
+    await settle();
+    expect(address('profile-web-view')).toBe(newest);
+    spy.mockRestore();
   });
 
   it('every reachability report goes back to the target page with a fresh address; offline shows the notice', async () => {
