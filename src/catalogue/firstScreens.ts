@@ -2,8 +2,10 @@
 // they come with the start, while the folder's other screens (screens.ts) are
 // a chunk loaded when one of them is first drawn.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { AllProduct } from './AllProduct';
 import { SearchProduct } from './SearchProduct';
 
 export const catalogueFirstScreens: Partial<ScreenRegistry> = {
   SearchProduct,
+  AllProduct,
 };

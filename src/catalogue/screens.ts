@@ -2,7 +2,6 @@
 // a chunk of the browser build, loaded when one is first drawn. Screens a
 // start opens first go in firstScreens.ts instead (see src/screens.tsx).
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
-import { AllProduct } from './AllProduct';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
 import { OthersSearchDescription } from './OthersSearchDescription';
@@ -17,7 +16,6 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   Products_single: ProductsSingle,
   Wishlist,
   Search,
-  AllProduct,
   ProductList,
   OthersSearchDescription,
 };
