@@ -17,6 +17,7 @@ import { decodeEntities, escapeHtml } from './data/html.mjs';
 import { svgImage } from './images.mjs';
 import { isValidDigest, methodRules, parseQuery, safeDecode, shopSignedTexts, signedTextOf, splitTarget } from './signing.mjs';
 import * as pages from './shop-pages.mjs';
+import { failsFeaturedRow } from './home-pages.mjs';
 import { createContactForms, messagingPage } from './company-pages.mjs';
 import { productSearch, suggestionAnswer } from './data/search.mjs';
 import { serveOnboardingPage } from './onboarding-pages.mjs';
@@ -271,6 +272,7 @@ export async function startPlatform(options = {}) {
         return sendJson(res, 200, companyDocument(cid, host, { lang, withProducts }), cors);
       }
       case 'GetProductList?': {
+        if (failsFeaturedRow(cid, query.get('categoryid'))) return sendJson(res, 500, { error: 'Featured row fault' }, cors);
         const wanted = { categoryid: query.get('categoryid') ?? '', productname: query.get('productname') ?? '' };
         // A product name searches the four fields the app searches too.
         const products = wanted.productname ? productSearch(productsOf(cid, host), wanted) : productList(cid, host, wanted);

@@ -13,6 +13,7 @@ import {
 } from './records.mjs';
 import { catalogueOf, smallCompanyIds, stores } from './catalogues.mjs';
 import { LARGE_COMPANY_ID, largeCatalogue } from './large.mjs';
+import { withHomeAdditions, withProductAdditions } from './home.mjs';
 import { withCompanyPages } from './company-pages.mjs';
 import { directShopDocument, directShopIds, directShopSource, withSearchNews, withSearchPages } from './search.mjs';
 import { onboardingCatalogueSource, onboardingCompanyIds, onboardingDocument, onboardingStores } from './onboarding.mjs';
@@ -490,7 +491,10 @@ function baseDocument(cid, host, lang) {
 export function catalogue(cid, host = DEFAULT_HOST) {
   if (directShopSource(cid)) return catalogue(directShopSource(cid), host);
   if (onboardingCatalogueSource(cid)) return catalogue(onboardingCatalogueSource(cid), host);
-  return String(cid) === LARGE_COMPANY_ID ? largeCatalogue(host) : catalogueOf(cid, host);
+  if (String(cid) === LARGE_COMPANY_ID) return largeCatalogue(host);
+  const found = catalogueOf(cid, host);
+  if (found) withProductAdditions(cid, found.products, host);
+  return found;
 }
 
 /**
@@ -499,7 +503,7 @@ export function catalogue(cid, host = DEFAULT_HOST) {
  * offers it; with its `products` unless `withProducts` is false.
  */
 export function companyDocument(cid, host = DEFAULT_HOST, { lang = 'en', withProducts = false } = {}) {
-  const doc = withCompanyPages(cid, host, baseDocument(cid, host, lang));
+  const doc = withHomeAdditions(cid, withCompanyPages(cid, host, baseDocument(cid, host, lang)), host);
   if (!doc) return undefined;
   if (withProducts) doc.products = catalogue(cid, host).products;
   return doc;

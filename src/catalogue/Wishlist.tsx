@@ -122,6 +122,7 @@ export function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
+  screen: { flex: 1, overflow: 'hidden' },
+  // Bounded, so the list scrolls inside it (in browsers a flex child otherwise grows to its content).
+  body: { flex: 1, flexBasis: 0, minHeight: 0, overflow: 'hidden' },
 });

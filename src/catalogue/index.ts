@@ -60,3 +60,33 @@ export {
 export { ProductListModel, type ListPhase, type ProductListOptions } from './productList/ProductListModel';
 export { useLater, useProductList } from './productList/useProductList';
 export { BannerCarousel, openBannerLink, type BannerCarouselProps } from './BannerCarousel';
+export {
+  EmptyText,
+  FilterSheet,
+  ListFailure,
+  ListToolbar,
+  LoadingOverlay,
+  ProductListBody,
+  SortSheet,
+  type OpenSheet,
+  type ProductListBodyProps,
+} from './productList/ListParts';
+export { categoryStrip } from './productList/categoryStrip';
+export { openProductPage } from './productList/openProduct';
+export { CategoryStrip, CHIP_LENGTH, type CategoryStripProps } from './components/CategoryStrip';
+export { BackBar as ListBackBar, type BackBarProps as ListBackBarProps } from './components/BackBar';
+export { BottomSheet, type BottomSheetProps } from './components/BottomSheet';
+export { CategoryRow } from './components/CategoryRow';
+export {
+  afterStepBack,
+  afterStepDown,
+  ancestorsOf,
+  getSubCategories,
+  openTabBar,
+  startingId,
+  stepBack,
+  stepDown,
+  topLevelChoice,
+  type StepBack,
+  type SubCategoryPlace,
+} from './categoryTrail';

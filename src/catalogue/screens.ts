@@ -4,6 +4,9 @@
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
+import { Category } from './home/Category';
+import { ProductCategories } from './home/ProductCategories';
+import { SubCategory } from './home/SubCategory';
 import { OthersSearchDescription } from './OthersSearchDescription';
 import { ProductList } from './ProductList';
 import { ProductsSingle } from './ProductsSingle';
@@ -18,4 +21,7 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   Search,
   ProductList,
   OthersSearchDescription,
+  ProductCategories,
+  SubCategory,
+  Category,
 };

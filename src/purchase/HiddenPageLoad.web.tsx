@@ -16,33 +16,36 @@ function isSameOrigin(url: string): boolean {
 
 export function HiddenPageLoad({ url, onDone }: HiddenPageLoadProps) {
   const latest = useRef(onDone);
+  const mounted = useRef(true);
   useEffect(() => {
     latest.current = onDone;
   });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (url === '') return undefined;
-    const controller = new AbortController();
+    let current = true;
     const sameOrigin = isSameOrigin(url);
     // Another origin gives an opaque answer: it went out, its status is unknown.
-    fetch(url, {
-      credentials: 'include',
-      cache: 'no-store',
-      mode: sameOrigin ? 'same-origin' : 'no-cors',
-      signal: controller.signal,
-    })
-      .then((response) => {
-        const result: HiddenLoadResult =
-          response.ok || response.type === 'opaque'
-            ? { ok: true }
-            : { ok: false, error: `${response.status} ${response.statusText}`.trim() };
-        if (!controller.signal.aborted) latest.current(result);
-      })
-      .catch((error: unknown) => {
-        if (controller.signal.aborted) return;
-        latest.current({ ok: false, error: error instanceof Error ? error.message : 'The page could not be loaded' });
+    // A load is not cut short when its owner closes: an add that went out
+    // stays out, and its owner's rules still hear how it ended.
+    fetch(url, { credentials: 'include', cache: 'no-store', mode: sameOrigin ? 'same-origin' : 'no-cors' })
+      .then((response): HiddenLoadResult =>
+        response.ok || response.type === 'opaque' ? { ok: true } : { ok: false, error: `${response.status} ${response.statusText}`.trim() },
+      )
+      .catch((error: unknown): HiddenLoadResult => ({ ok: false, error: error instanceof Error ? error.message : 'The page could not be loaded' }))
+      .then((result) => {
+        // An address replaced by a newer one is no longer this frame's load.
+        if (current || !mounted.current) latest.current(result);
       });
-    return () => controller.abort();
+    return () => {
+      current = false;
+    };
   }, [url]);
 
   return null;

@@ -252,7 +252,7 @@ export function ProductDetails({ navigation }: ScreenProps<'ProductDetails'>) {
       {spinnerLoading ? (
         <View style={styles.overlay} testID="sample-loading">
           <ActivityIndicator size="large" color="#ffffff" />
-          <Text style={styles.overlayText}>Loading...</Text>
+          <Text style={styles.overlayText}>{t('mbl-Loading', 'Loading...')}</Text>
         </View>
       ) : null}
       {!online ? <OfflineNotice /> : null}

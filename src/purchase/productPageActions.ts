@@ -1,28 +1,9 @@
-// The footer actions of the web product pages: which the company enables,
-// the messaging-app enquiry, calls and sharing.
+// The footer actions of the web product pages: calls, sharing and the
+// messaging-app enquiry about the product.
 import { Linking, Share } from 'react-native';
-import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
-import { StoreService } from '../app_shell/platform/StoreService';
-import { uriEncode } from '../app_shell/platform/SignedQuery';
+import { productChatLink } from './chatLink';
 import { decodeLink } from './shopPageLink';
-
-export type FooterToken = 'whatsapp' | 'phone' | 'mobile' | 'wishlist' | 'share';
-
-/**
- * The footer controls `custom1` enables: split at commas and compared
- * exactly, so a blank after a comma, or "whatsapp1", enables nothing.
- */
-export function footerTokens(custom1: string | undefined): Record<FooterToken, boolean> {
-  const pieces = new Set((custom1 ?? '').split(','));
-  return {
-    whatsapp: pieces.has('whatsapp'),
-    phone: pieces.has('phone'),
-    mobile: pieces.has('mobile'),
-    wishlist: pieces.has('wishlist'),
-    share: pieces.has('share'),
-  };
-}
 
 /** A product's address as shown to people: its escapes decoded, or as it came when they do not decode. */
 export function readableProductAddress(url: string): string {
@@ -30,23 +11,13 @@ export function readableProductAddress(url: string): string {
 }
 
 /**
- * The enquiry about a product in the messaging app. An empty `whatsapp_phone`
- * takes the company's `phone`, in the app info itself, so later readers see
- * the number too. The number and the text go in as values, each encoded on
- * its own: a "+", "&" or "#" in them cannot change the address.
+ * The enquiry about a product. An empty `whatsapp_phone` takes the company's
+ * `phone` in the app info itself, so later readers see that number too.
  */
-export function productPageChatLink(url: string): string {
+export function sendWhatsAppData(url: string): void {
   const company = AppGlobals.data?.company;
   if (company && !company.whatsapp_phone) company.whatsapp_phone = company.phone ?? '';
-  const number = company?.whatsapp_phone ?? '';
-  const first = StoreService.getTranslationText('mbl-WhatsAppTxt1', 'I am interested in this Product');
-  const second = StoreService.getTranslationText('mbl-WhatsAppTxt2', 'Please call me');
-  const text = `${first}:${readableProductAddress(url)}. ${second}`;
-  return `${AppConfig.WhatsAppBasePath}phone=${uriEncode(number)}&text=${uriEncode(text)}&source=&data=#`;
-}
-
-export function sendWhatsAppData(url: string): void {
-  Linking.openURL(productPageChatLink(url)).catch(() => undefined);
+  Linking.openURL(productChatLink(url, 'webPage', company?.whatsapp_phone ?? '')).catch(() => undefined);
 }
 
 /** Dials a number; an empty one dials the company's `phone`. */
@@ -59,3 +30,23 @@ export function onClickShare(url: string): void {
   // The browser build may have no share sheet; a refusal changes nothing.
   Share.share({ message: readableProductAddress(url) }).catch(() => undefined);
 }
+
+/** Resolves with the promise's value, or with `timedOut` when it takes longer than `ms`. */
+export function withTimeLimit<T, U>(promise: Promise<T>, ms: number, timedOut: U): Promise<T | U> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(timedOut), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** How long a wishlist request may keep the busy overlay up. */
+export const WISHLIST_TIME_LIMIT_MS = 20000;

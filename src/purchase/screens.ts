@@ -7,7 +7,9 @@ import { Checkout } from './Checkout';
 import { CustomerProfilesView } from './CustomerProfilesView';
 import { LoginStaticPage } from './LoginStaticPage';
 import { PreviewCart } from './PreviewCart';
+import { ProductDescription } from './ProductDescription';
 import { ProductDetails } from './ProductDetails';
+import { Description, SearchDescription } from './ProductWebPage';
 
 export const purchaseScreens: Partial<ScreenRegistry> = {
   BannerDescription,
@@ -16,4 +18,7 @@ export const purchaseScreens: Partial<ScreenRegistry> = {
   LoginStaticPage,
   ProductDetails,
   PreviewCart,
+  Description,
+  SearchDescription,
+  ProductDescription,
 };

@@ -2,7 +2,7 @@
 // cart add through an invisible page, the wishlist heart with its profile
 // form, and the variant choice. Each action that is under way cannot be
 // started a second time.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { addToCount } from '../app_shell/CartCountStore';
@@ -94,6 +94,13 @@ export function useProductActions({ record, host, silentOffline = false }: Produ
   useLayoutEffect(() => {
     latest.current = { record, host, amount, chosenVariant };
   });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const chooseVariant = useCallback((index: number) => {
     const { record: current, host: owner } = latest.current;
@@ -117,6 +124,11 @@ export function useProductActions({ record, host, silentOffline = false }: Produ
     const { record: current, amount: chosenAmount, chosenVariant: variant } = latest.current;
     setAmount(1);
     void currentStoreBase().then((base) => {
+      // A card closed before its address was ready sends nothing, so the count stays.
+      if (!alive.current) {
+        addingRef.current = false;
+        return;
+      }
       const attributes = current.variants !== undefined ? chosenAttributes(current, variant.value) : [];
       pendingAmount.current = chosenAmount;
       setCartUrl(cartAddRequest(base, current.productId, chosenAmount, attributes));

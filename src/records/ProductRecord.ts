@@ -48,7 +48,8 @@ export interface ProductRecord {
   CartButtonName: string;
   /** Absent for a product without variants: its presence marks one with variants. */
   variants?: VariantRecord[];
-  questions: ProductQuestion[];
+  /** Absent when the platform left the field out (the product page then shows no questions at all). */
+  questions?: ProductQuestion[];
   meta_keywords: string;
   variantName: string;
   stores?: StoreRecord;
@@ -97,15 +98,17 @@ export function readProduct(entry: JsonObject): ProductRecord {
     callForPrice: textValue(entry.callForPrice),
     city: textValue(entry.city),
     CartButtonName: text(entry.CartButtonName),
-    questions: records(entry.questions, (question) => ({
-      question_id: text(question.question_id),
-      value: text(question.value),
-      user_id: text(question.user_id),
-    })),
     meta_keywords: text(entry.meta_keywords),
     variantName: text(entry.variantName),
   };
   if (Array.isArray(entry.variants)) product.variants = records(entry.variants, readVariant);
+  if (Array.isArray(entry.questions)) {
+    product.questions = records(entry.questions, (question) => ({
+      question_id: text(question.question_id),
+      value: text(question.value),
+      user_id: text(question.user_id),
+    }));
+  }
   if (isObject(entry.stores)) product.stores = readStore(entry.stores);
   return product;
 }

@@ -45,7 +45,7 @@ describe('the hidden page in the browser', () => {
     expect(onDone).toHaveBeenCalledWith({ ok: false, error });
   });
 
-  it('counts the opaque answer of another origin as sent, and reports nothing once removed', async () => {
+  it('counts the opaque answer of another origin as sent, and still reports a load whose owner closed', async () => {
     const fetchMock = answer({ ok: false, status: 0, type: 'opaque' });
     globalThis.fetch = fetchMock as unknown as typeof fetch;
     const onDone = jest.fn();
@@ -60,6 +60,6 @@ describe('the hidden page in the browser', () => {
     const view = render(<HiddenPageLoad url="/?target=cart&action=add" onDone={later} />);
     view.unmount();
     await act(async () => release({ ok: true, status: 200, type: 'basic' } as Response));
-    expect(later).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalledWith({ ok: true });
   });
 });

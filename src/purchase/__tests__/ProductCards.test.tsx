@@ -172,6 +172,14 @@ describe('add to cart', () => {
     expect(screen.queryByTestId('hidden-cart-add-loaded')).toBeNull();
   });
 
+  it('sends nothing and raises nothing when the card closes before its address is ready', async () => {
+    const store = await draw([product()]);
+    fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    screen.unmount();
+    await act(async () => {});
+    expect(count(store)).toBe(0);
+  });
+
   it('refuses without network, with the offline alert', async () => {
     AppGlobals.NetworkInfo = false;
     const store = await draw([product()]);

@@ -1,0 +1,156 @@
+// Product-list figures of the browser build for the large company (10,080
+// products): the time from the store's products being in memory to the first
+// 20 cards of a category drawn, and the time a Sort of a 2,000-product
+// category takes to show, each beside the same browser's raw array work
+// alone (filter and reverse, or sort), measured in the same run.
+// Alone: netns-run node bench/lists.bench.mjs [--runs 5]
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const BUILD = 'large';
+const CLEARANCE = 'Warehouse Clearance';
+const CLEARANCE_ID = 9000;
+
+const median = (values) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+};
+
+function bundleSize(build) {
+  const dir = path.join(root, 'dist', 'web', build, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of fs.readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    const content = fs.readFileSync(path.join(dir, name));
+    raw += content.length;
+    gzip += zlib.gzipSync(content).length;
+  }
+  return { raw, gzip };
+}
+
+/** Resolves once the page has drawn `count` product names in the list, with the time it took from `started`. */
+const waitForCards = `(count, started, firstName) => new Promise((resolve) => {
+  const look = () => {
+    const names = document.querySelectorAll('[data-testid="product-list"] [data-testid="product-name"]');
+    const ready = names.length >= count && (!firstName || names[0].textContent.trim() === firstName);
+    if (ready) resolve(performance.now() - started);
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+async function oneRun(browser, baseUrl, products, expectedCheapest) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    const prefetch = page.waitForResponse((response) => response.url().includes('/GetProductList?'), { timeout: 60000 });
+    await page.goto(`${baseUrl}app/${BUILD}/`);
+    await (await prefetch).finished();
+    await page.getByRole('tab', { name: /Categories/ }).first().click({ timeout: 60000 });
+    await page.getByLabel(CLEARANCE, { exact: true }).waitFor({ timeout: 30000 });
+    // The answer is read and decoded into memory right after it arrives; leave the page idle a moment.
+    await page.waitForTimeout(1500);
+
+    const firstPage = await page.evaluate(
+      ({ label, wait }) => {
+        const row = [...document.querySelectorAll('[aria-label]')].find((node) => node.getAttribute('aria-label') === label);
+        const started = performance.now();
+        row.click();
+        return new Function(`return (${wait})`)()(20, started, null);
+      },
+      { label: CLEARANCE, wait: waitForCards },
+    );
+
+    await page.getByTestId('list-sort').click();
+    await page.getByTestId('sort-sheet').waitFor();
+    const sorted = await page.evaluate(
+      ({ wait, first }) => {
+        const option = [...document.querySelectorAll('[aria-label]')].find((node) => node.getAttribute('aria-label') === 'Price Low - High');
+        const started = performance.now();
+        option.click();
+        return new Function(`return (${wait})`)()(20, started, first);
+      },
+      { wait: waitForCards, first: expectedCheapest },
+    );
+
+    // The same browser doing only the array work on the same records.
+    const alone = await page.evaluate(
+      ({ list, id }) => {
+        const t0 = performance.now();
+        const inCategory = list.filter((record) => record.categoryId === id).reverse().slice(0, 20);
+        const t1 = performance.now();
+        const all = list.filter((record) => record.categoryId === id);
+        const t2 = performance.now();
+        [...all].sort((a, b) => a.price.value - b.price.value);
+        const t3 = performance.now();
+        return { filter: t1 - t0, sort: t3 - t2, shown: inCategory.length };
+      },
+      { list: products, id: CLEARANCE_ID },
+    );
+    return { firstPage, sorted, filterAlone: alone.filter, sortAlone: alone.sort };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run({ browser, platform, baseUrl, log = console.log, runs = 5 }) {
+  const { largeCatalogue } = await import('../local-platform/data/large.mjs');
+  const host = new URL(baseUrl ?? platform.url).host;
+  const { products } = largeCatalogue(host);
+  const clearance = products.filter((record) => record.categoryId === CLEARANCE_ID);
+  // Equal prices keep the list's order (last fetched first): the first shown after the sort.
+  const cheapest = [...clearance].reverse().sort((a, b) => a.price.value - b.price.value)[0];
+  const expectedCheapest = cheapest.name.replace(/&amp;/g, '&');
+
+  const measured = [];
+  for (let i = 0; i < runs; i += 1) measured.push(await oneRun(browser, baseUrl ?? platform.url, products, expectedCheapest));
+  const pick = (key) => median(measured.map((entry) => entry[key]));
+  const figures = {
+    build: BUILD,
+    runs,
+    products: products.length,
+    categoryProducts: clearance.length,
+    firstTwentyCardsMs: pick('firstPage'),
+    filterAloneMs: pick('filterAlone'),
+    sortShownMs: pick('sorted'),
+    sortAloneMs: pick('sortAlone'),
+    bundle: bundleSize('demo'),
+  };
+  figures.firstTwentyRatio = figures.firstTwentyCardsMs / Math.max(figures.filterAloneMs, 0.01);
+  figures.sortRatio = figures.sortShownMs / Math.max(figures.sortAloneMs, 0.01);
+  log(
+    `lists (${BUILD}, ${products.length} products, median of ${runs}): first 20 cards of a ${clearance.length}-product category ` +
+      `${figures.firstTwentyCardsMs.toFixed(0)} ms (array filter alone ${figures.filterAloneMs.toFixed(2)} ms); ` +
+      `sort shown ${figures.sortShownMs.toFixed(0)} ms (array sort alone ${figures.sortAloneMs.toFixed(2)} ms)`,
+  );
+  return figures;
+}
+
+// Alone: builds what it needs, starts the platform and a browser, prints and keeps the figures.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { chromium } = await import('playwright-core');
+  const { buildWeb } = await import('../scripts/build-web.mjs');
+  const { startPlatform } = await import('../local-platform/server.mjs');
+  const runsAt = process.argv.indexOf('--runs');
+  const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
+  await buildWeb(['demo', BUILD]);
+  const platform = await startPlatform({ port: Number(process.env.PLATFORM_PORT || 8443), quiet: true, pregenerateLarge: true });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const figures = await run({ browser, platform, baseUrl: platform.url, runs });
+    fs.mkdirSync(path.join(root, 'bench', 'output'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'bench', 'output', 'lists.json'), JSON.stringify(figures, null, 2));
+    console.log(JSON.stringify(figures, null, 2));
+  } finally {
+    await browser.close();
+    await platform.close();
+  }
+}

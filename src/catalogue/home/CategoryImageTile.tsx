@@ -1,0 +1,56 @@
+// The picture tile of the sub-category grids and the featured-categories
+// block: the picture with the name on a dark band, or the picture alone when
+// the company hides category names.
+import React from 'react';
+import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { decode } from 'html-entities';
+import { AppConfig } from '../../app_shell/AppConfig';
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import type { CategoryRecord } from '../../records/AppInfo';
+import { showsCategoryName } from '../components/CategoryTile';
+
+export interface CategoryImageTileProps {
+  result: CategoryRecord;
+  itemWidth: number;
+}
+
+export function CategoryImageTile({ result, itemWidth }: CategoryImageTileProps) {
+  // The window height is read at every draw.
+  const height = Dimensions.get('window').height;
+  const picture = result.thumbnail ? (
+    <Image source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" accessibilityLabel={decode(result.name)} />
+  ) : null;
+  if (!showsCategoryName(AppGlobals.data?.company.hideCategoryName)) {
+    return (
+      <View style={[styles.pictureTile, { width: itemWidth, height: height / 6 }]} testID="category-image-tile-picture">
+        {picture}
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[styles.named, { width: itemWidth, height: height / 5, backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkLightColor : '#ffffff' }]}
+      testID="category-image-tile"
+    >
+      {picture}
+      <View style={styles.band}>
+        <Text numberOfLines={2} style={styles.name}>
+          {decode(result.name)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: '0 1px 3px rgba(0,0,0,0.18)' },
+  default: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+});
+
+const styles = StyleSheet.create({
+  named: { borderRadius: 10, overflow: 'hidden', justifyContent: 'flex-end', ...shadow },
+  pictureTile: { borderRadius: 10, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  band: { backgroundColor: 'rgba(0, 0, 0, 0.376)', paddingVertical: 4, paddingHorizontal: 6 },
+  name: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+});

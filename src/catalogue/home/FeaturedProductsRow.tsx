@@ -1,0 +1,139 @@
+// One category of the home page's featured products: its name (or picture)
+// over a sideways row of its products, which the row asks the platform for
+// once, when it is created. A row that gets no products draws nothing.
+import React, { useEffect, useState } from 'react';
+import { Dimensions, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { decode } from 'html-entities';
+import { AppConfig } from '../../app_shell/AppConfig';
+import { AppGlobals } from '../../app_shell/AppGlobals';
+import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
+import { StoreService, isTransferFailure } from '../../app_shell/platform/StoreService';
+import { ThemeStyler } from '../../app_shell/ThemeStyler';
+import type { CategoryRecord } from '../../records/AppInfo';
+import { decodeProductList, type ProductRecord } from '../../records/ProductRecord';
+import { showsCategoryName } from '../components/CategoryTile';
+import { FeaturedProductCard } from './FeaturedProductCard';
+
+// Measured once: a later change of the window's size does not change the row.
+const startWidth = Dimensions.get('window').width;
+
+/** What the row needs of the page that hosts it. */
+export interface FeaturedRowHost {
+  navigation: AppNavigation;
+}
+
+export interface FeaturedProductsRowProps {
+  result: CategoryRecord;
+  itemWidth: number;
+  /** Given by the home page and not read. */
+  products: readonly ProductRecord[];
+  context: FeaturedRowHost;
+}
+
+/**
+ * The category's products from the current store, in the answer's order; an
+ * empty list for any failure. Failures are logged by kind and category only
+ * (the request's address carries its signature). The status is looked at
+ * before the body is read.
+ */
+export async function getProduct(categoryId: number): Promise<ProductRecord[]> {
+  const answer = await StoreService.getProductList('GetProductList?', categoryId, null, null, '', '');
+  // A failed transfer has been logged by the request itself.
+  if (isTransferFailure(answer)) return [];
+  if (answer.status !== 200) {
+    console.warn(`Featured products of category ${categoryId}: answered ${answer.status}`);
+    return [];
+  }
+  let body: unknown;
+  try {
+    body = await answer.json();
+  } catch {
+    console.warn(`Featured products of category ${categoryId}: the answer is not JSON`);
+    return [];
+  }
+  const decoded = decodeProductList(body);
+  if (decoded === null && (typeof body !== 'object' || body === null)) {
+    console.warn(`Featured products of category ${categoryId}: the answer is no product list`);
+  }
+  return decoded?.products ?? [];
+}
+
+/** The product step: the shop's page in builds with `ISDescription`, else the native page. */
+export function openFeaturedProduct(navigation: AppNavigation, product: ProductRecord): void {
+  if (AppConfig.ISDescription) {
+    openRoute(navigation, 'Description', {
+      sourcePage: 'ProductCategories',
+      data: product,
+      wishlisted: AppGlobals.favouriteProducts.some((id) => String(id) === String(product.productId)),
+    });
+  } else {
+    openRoute(navigation, 'ProductDescription', { singleItem: product });
+  }
+}
+
+export function FeaturedProductsRow({ result, itemWidth, context }: FeaturedProductsRowProps) {
+  const [products, setProducts] = useState<ProductRecord[]>([]);
+  // A card's variant choice changes its record in place; this redraws the row.
+  const [, setRedraw] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    // The request names the current store, which it reads from storage itself.
+    void getProduct(result.categoryId).then((list) => {
+      if (alive) setProducts(list);
+    });
+    return () => {
+      alive = false;
+    };
+    // Fetched once per row: rows are keyed by their category.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (products.length === 0) return null;
+
+  const txtColor = ThemeStyler.setColorTheme('HomeCategoryColor');
+  const font = ThemeStyler.setFont();
+  const cardWidth = (startWidth - 40) / 2;
+
+  return (
+    <View style={[styles.row, { width: startWidth }]} testID={`featured-products-${result.categoryId}`}>
+      {showsCategoryName(AppGlobals.data?.company.hideCategoryName) ? (
+        <View style={[styles.panel, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkLightColor : '#ffffff' }]}>
+          <Text numberOfLines={5} style={[styles.title, { color: txtColor, fontFamily: font }]}>
+            {decode(result.name)}
+          </Text>
+        </View>
+      ) : (
+        <View style={[styles.headerImage, { width: itemWidth, height: Dimensions.get('window').height / 6 }]}>
+          {result.thumbnail ? <Image source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" /> : null}
+        </View>
+      )}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        {products.map((product, index) => (
+          <FeaturedProductCard
+            key={`${product.productId}:${index}`}
+            result={product}
+            index={index}
+            itemWidth={cardWidth}
+            context={{ font, txtColor: txtColor ?? '#000000', redraw: () => setRedraw((n) => n + 1) }}
+            handleNavigation={() => openFeaturedProduct(context.navigation, product)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: '0 1px 3px rgba(0,0,0,0.18)' },
+  default: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+});
+
+const styles = StyleSheet.create({
+  row: { marginVertical: 6 },
+  panel: { marginHorizontal: 5, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 6 },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  headerImage: { alignSelf: 'center', borderRadius: 10, overflow: 'hidden', ...shadow },
+  fill: { width: '100%', height: '100%' },
+  cards: { paddingHorizontal: 5, paddingVertical: 6, gap: 10 },
+});
