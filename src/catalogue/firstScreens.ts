@@ -3,9 +3,11 @@
 // a chunk loaded when one of them is first drawn.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { AllProduct } from './AllProduct';
+import { ProductCategories } from './home/ProductCategories';
 import { SearchProduct } from './SearchProduct';
 
 export const catalogueFirstScreens: Partial<ScreenRegistry> = {
+  ProductCategories,
   SearchProduct,
   AllProduct,
 };

@@ -5,7 +5,6 @@ import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
 import { Category } from './home/Category';
-import { ProductCategories } from './home/ProductCategories';
 import { SubCategory } from './home/SubCategory';
 import { OthersSearchDescription } from './OthersSearchDescription';
 import { ProductList } from './ProductList';
@@ -21,7 +20,6 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   Search,
   ProductList,
   OthersSearchDescription,
-  ProductCategories,
   SubCategory,
   Category,
 };
