@@ -1,11 +1,19 @@
 import fs from 'fs';
 import path from 'path';
-import { describe, expect, it } from '@jest/globals';
+import { afterEach, describe, expect, it } from '@jest/globals';
+import { AppConfig } from '../app_shell/AppConfig';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { decodeAppInfo } from '../records/AppInfo';
+import smallShop from '../records/__fixtures__/smallShop.appinfo.json';
+import { resetAppGlobalsForTests } from '../testing/appGlobals';
 import { screenRouteNames, type ScreenRouteName } from '../app_shell/navigation/routes';
 import { PlaceholderScreen } from '../app_shell/components/PlaceholderScreen';
 import {
   eagerScreens,
-  firstScreenRoutes,
+  firstScreenAtHand,
+  firstScreenOf,
+  prepareFirstScreen,
+  startScreenRoutes,
   folderScreens,
   frameParts,
   loadedScreenOf,
@@ -16,7 +24,7 @@ import {
 } from '../screens';
 
 const lazyOwners = Object.keys(folderScreens) as LazyOwner[];
-const firstScreens = new Set<string>(firstScreenRoutes);
+const startScreens = new Set<string>(startScreenRoutes);
 
 describe('the composed screen registry', () => {
   it('has a component for every screen route and nothing else', () => {
@@ -24,8 +32,8 @@ describe('the composed screen registry', () => {
     for (const name of screenRouteNames) expect(typeof screenComponents[name]).toBe('function');
   });
 
-  it('names only screen routes as first screens', () => {
-    for (const name of firstScreenRoutes) expect(screenRouteNames).toContain(name);
+  it('names only screen routes as the screens of the start', () => {
+    for (const name of startScreenRoutes) expect(screenRouteNames).toContain(name);
   });
 
   it.each(Object.entries(eagerScreens) as [Owner, Record<string, unknown>][])(
@@ -36,18 +44,18 @@ describe('the composed screen registry', () => {
   );
 
   it.each(Object.entries(eagerScreens).filter(([owner]) => owner !== 'app_shell') as [Owner, Record<string, unknown>][])(
-    'firstScreens.ts of %s holds first screens only, so that the start stays small',
+    'firstScreens.ts of %s holds only screens every shop start draws, so that the start stays small',
     (_owner, screens) => {
-      for (const name of Object.keys(screens)) expect([name, firstScreens.has(name)]).toEqual([name, true]);
+      for (const name of Object.keys(screens)) expect([name, startScreens.has(name)]).toEqual([name, true]);
     },
   );
 
-  it.each(lazyOwners)('screens.ts of %s (its chunk) registers only routes it owns, and no first screen', async (owner) => {
+  it.each(lazyOwners)('screens.ts of %s (its chunk) registers only routes it owns, and none the start draws at once', async (owner) => {
     const screens = await folderScreens[owner]();
     for (const name of Object.keys(screens)) {
       expect([name, screenOwners[name as ScreenRouteName]]).toEqual([name, owner]);
-      // A first screen must come with the start: register it in src/<folder>/firstScreens.ts.
-      expect([name, firstScreens.has(name) ? 'first screen, belongs in firstScreens.ts' : 'ok']).toEqual([name, 'ok']);
+      // The shop's Home tab must come with the start: register it in src/<folder>/firstScreens.ts.
+      expect([name, startScreens.has(name) ? 'drawn at start, belongs in firstScreens.ts' : 'ok']).toEqual([name, 'ok']);
     }
   });
 
@@ -69,6 +77,42 @@ describe('the composed screen registry', () => {
   it('loads the drawers’ menu with the company pages’ chunk (the drawer lists its routes without one)', async () => {
     const folder = (await import('../company_pages/screens')) as { companyPagesDrawerMenu?: unknown };
     expect(await frameParts.loadDrawerMenu()).toBe(folder.companyPagesDrawerMenu);
+  });
+});
+
+describe('the first screen of a start', () => {
+  const saved = { TestMode: AppConfig.TestMode, IsMultiStore: AppConfig.IsMultiStore, IsMultiVendor: AppConfig.IsMultiVendor };
+  afterEach(() => {
+    Object.assign(AppConfig, saved);
+    resetAppGlobalsForTests();
+  });
+
+  function company(settings: Record<string, string>) {
+    AppGlobals.data = decodeAppInfo({ ...smallShop, company: { ...smallShop.company, ...settings } });
+  }
+
+  type Case = [string, string, Partial<typeof saved>, Record<string, string>, string];
+  it.each<Case>([
+    ['the first run', '', {}, {}, 'LanguageCurrency'],
+    ['the test mode', 'True', { TestMode: true }, {}, 'TestMode'],
+    ['a shop', 'True', {}, { apptheme: 'ECOMMERCE', display_cats: 'Yes' }, 'ProductCategories'],
+    ['a shop without categories', 'True', {}, { apptheme: 'ECOMMERCE', display_cats: 'No' }, 'AllProduct'],
+    ['a company that is no shop', 'True', {}, { apptheme: 'SERVICES' }, 'HomeScreen'],
+    ['a marketplace before a store is chosen', 'True', { IsMultiStore: true }, { apptheme: 'ECOMMERCE' }, 'ChildCategory'],
+    ['a multi-vendor build', 'True', { IsMultiVendor: true }, { apptheme: 'ECOMMERCE' }, 'SearchProduct'],
+  ])('is the one the frame opens for %s', (_case, langKey, config, settings, expected) => {
+    Object.assign(AppConfig, { TestMode: false, IsMultiStore: false, IsMultiVendor: false }, config);
+    company(settings);
+    expect(firstScreenOf(langKey)).toBe(expected);
+  });
+
+  it('is at hand at once for a shop, and for another kind once its chunk has been fetched', async () => {
+    Object.assign(AppConfig, { TestMode: false, IsMultiStore: false, IsMultiVendor: false });
+    company({ apptheme: 'ECOMMERCE', display_cats: 'Yes' });
+    expect(firstScreenAtHand('True')).toBe(true);
+    company({ apptheme: 'SERVICES' });
+    await prepareFirstScreen('True');
+    expect(firstScreenAtHand('True')).toBe(true);
   });
 });
 

@@ -1,7 +1,9 @@
 // The screens of this folder, by the route name they are registered under:
-// a chunk of the browser build, loaded when one is first drawn. Screens a
-// start opens first go in firstScreens.ts instead (see src/screens.tsx).
+// a chunk of the browser build, loaded when one is first drawn (see
+// src/screens.tsx). The shop's home page comes with the start: firstScreens.ts.
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { SearchProduct } from './SearchProduct';
+import { AllProduct } from './AllProduct';
 import { Categories } from './Categories';
 import { CategoriesSub } from './CategoriesSub';
 import { Category } from './home/Category';
@@ -13,6 +15,8 @@ import { Search } from './Search';
 import { Wishlist } from './Wishlist';
 
 export const catalogueScreens: Partial<ScreenRegistry> = {
+  SearchProduct,
+  AllProduct,
   Categories,
   CategoriesSub,
   Products_single: ProductsSingle,

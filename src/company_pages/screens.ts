@@ -1,9 +1,10 @@
 // The screens of this folder, by the route name they are registered under:
-// a chunk of the browser build, loaded when one is first drawn. Screens a
-// start opens first go in firstScreens.ts instead (see src/screens.tsx).
+// a chunk of the browser build, loaded when one is first drawn (see
+// src/screens.tsx).
 import type { ComponentType } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { HomeScreen } from './HomeScreen';
 import { AboutUs } from './AboutUs';
 import { ContactUs } from './ContactUs';
 import { DrawerMenu } from './DrawerMenu';
@@ -15,6 +16,7 @@ import { StarEvents } from './StarEvents';
 import { MoreScreen, StaticPageDescription } from './StaticPageDescription';
 
 export const companyPagesScreens: Partial<ScreenRegistry> = {
+  HomeScreen,
   More,
   MoreScreen,
   AboutUs,

@@ -1,7 +1,10 @@
 // The screens of this folder, by the route name they are registered under:
-// a chunk of the browser build, loaded when one is first drawn. Screens a
-// start opens first go in firstScreens.ts instead (see src/screens.tsx).
+// a chunk of the browser build, loaded when one is first drawn (see
+// src/screens.tsx).
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
+import { LanguageCurrency } from './LanguageCurrency';
+import { ChildCategory } from './ChildCategory';
+import { TestMode } from './TestMode';
 import { ChildCategoriesScreen } from './ChildCategoriesScreen';
 import { Currency } from './Currency';
 import { CurrencyScreen } from './CurrencyScreen';
@@ -11,6 +14,9 @@ import { LanguageScreen } from './LanguageScreen';
 import { Loading } from './Loading';
 
 export const onboardingScreens: Partial<ScreenRegistry> = {
+  LanguageCurrency,
+  ChildCategory,
+  TestMode,
   Language,
   Currency,
   LanguageScreen,

@@ -1,9 +1,0 @@
-// The screens of this folder that a start can open first (see src/screens.tsx):
-// they come with the start, while the folder's other screens (screens.ts) are
-// a chunk loaded when one of them is first drawn.
-import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
-import { HomeScreen } from './HomeScreen';
-
-export const companyPagesFirstScreens: Partial<ScreenRegistry> = {
-  HomeScreen,
-};
