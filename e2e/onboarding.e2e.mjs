@@ -174,3 +174,30 @@ test('a refused position is told, and no map shows', async () => {
   assert.equal(await page.getByTestId('location-map').count(), 0);
   await context.close();
 });
+
+test('the store list changes the location: a picked place, geocoded, shows on the list; the seller page gets no script', async () => {
+  const { context, page, problems } = await journeys.newPhone({ geolocation: CHENNAI, permissions: ['geolocation'] });
+  await page.goto(journeys.appUrl('marketplace'));
+  await page.getByTestId('next-button').click({ timeout: 20000 });
+  await page.getByTestId('store-list').waitFor({ timeout: 20000 });
+  await page.getByTestId('change-location').click();
+  await page.getByTestId('location-map').waitFor({ timeout: 15000 });
+  await page.getByTestId('place-search').click();
+  await page.getByTestId('place-search-input').fill('mari');
+  await page.getByText('Marina Beach, Chennai, Tamil Nadu, India').click({ timeout: 10000 });
+  await waitFor(async () => (await page.getByTestId('location-map-position').innerText()).startsWith('13.05000, 80.28240'), { message: 'the map on the place' });
+
+  await page.getByTestId('seller-signup-button').click();
+  const signup = page.frameLocator('[data-testid="seller-signup"] iframe');
+  await signup.getByText('Sell with us, free').waitFor({ timeout: 10000 });
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('childID')), null);
+  await page.getByTestId('seller-signup-back').click();
+
+  await page.getByTestId('select-location').click();
+  await page.getByTestId('store-list').waitFor({ timeout: 15000 });
+  await page.getByText('Bazaar Street, T. Nagar, Chennai').waitFor({ timeout: 10000 });
+  assert.deepEqual([await stored(page, 'Latitude'), await stored(page, 'Longitude')], ['13.05', '80.2824']);
+  await screenshot(page, 'onboarding-location-changed');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

@@ -6,6 +6,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { journeysForThisFile, screenshot, waitFor } from './harness.mjs';
+import { catalogue } from '../local-platform/data/index.mjs';
 
 const journeys = journeysForThisFile();
 
@@ -101,6 +102,29 @@ test('Categories tab to a leaf two levels down, pages of 20, a sort over both pa
   await shopCart.locator('#cart-items').waitFor({ timeout: 20000 });
   assert.equal((await shopCart.locator('.minicart-items-number').innerText()).trim(), '2');
   await screenshot(page, 'road-cart');
+  assert.deepEqual(problems, []);
+});
+
+test('a home-page category with more than a page: 20, then the rest at the end, and a sort over both pages', async () => {
+  const pans = catalogue('1001').products.filter((entry) => entry.categoryId === 12);
+  // Shown last-fetched first; equal prices keep that order.
+  const cheapest = [...pans].reverse().sort((a, b) => a.price.value - b.price.value)[0].name.replace(/&amp;/g, '&');
+  const { page, problems } = await openDemo();
+  await page.getByTestId('home-special-categories-tile').first().click({ timeout: 20000 });
+  await page.getByTestId('products-single').waitFor();
+  await waitFor(async () => (await cardCount(page)) === 20, { message: 'the first 20 cards' });
+  await scrollListToEnd(page);
+  await waitFor(async () => (await cardCount(page)) === pans.length, { message: `all ${pans.length} cards at the end of the list` });
+  await page.getByTestId('list-sort').click();
+  await page.getByLabel('Price Low - High').click();
+  await waitFor(async () => (await shownNames(page))[0]?.trim() === cheapest, { message: 'the cheapest of both pages at the top' });
+  const prices = pans.map((entry) => entry.price.value).sort((a, b) => a - b);
+  assert.equal(await cardCount(page), pans.length);
+  await screenshot(page, 'special-category-sorted');
+  // Opened from the home page, Back opens the tab bar.
+  await page.getByTestId('back-bar').click();
+  await page.getByTestId('home-page').waitFor();
+  assert.ok(prices.length > 20);
   assert.deepEqual(problems, []);
 });
 

@@ -63,8 +63,20 @@ const placeholder = png(200, 200, (x, y) => {
   const border = frame && (x < 56 || x > 144 || y < 66 || y > 134);
   return border ? [170, 170, 170, 255] : [238, 238, 238, 255];
 });
+// Picture of a product card whose product has none: a camera on a light ground.
+const camera = png(200, 200, (x, y) => {
+  const grey = [150, 150, 150, 255];
+  const body = x > 40 && x < 160 && y > 70 && y < 150 && inRound(x - 40, y - 70, 120, 80, 12);
+  const top = x > 75 && x < 125 && y > 55 && y <= 70;
+  const dx = x - 100, dy = y - 110, d = Math.sqrt(dx * dx + dy * dy);
+  if (body && d < 30 && d > 20) return [238, 238, 238, 255];
+  if (body && d <= 20 && d > 12) return grey;
+  if (body && d <= 12) return [238, 238, 238, 255];
+  return body || top ? grey : [238, 238, 238, 255];
+});
 fs.mkdirSync('assets/images', { recursive: true });
 fs.writeFileSync('assets/images/icon.png', icon);
 fs.writeFileSync('assets/images/QuilloLogo.png', logo);
 fs.writeFileSync('assets/images/placeholder.png', placeholder);
+fs.writeFileSync('assets/images/camera.png', camera);
 console.log('images written');

@@ -10,6 +10,7 @@ import { Category } from './home/Category';
 import { SubCategory } from './home/SubCategory';
 import { OthersSearchDescription } from './OthersSearchDescription';
 import { ProductList } from './ProductList';
+import { Products } from './Products';
 import { ProductsSingle } from './ProductsSingle';
 import { Search } from './Search';
 import { Wishlist } from './Wishlist';
@@ -20,6 +21,7 @@ export const catalogueScreens: Partial<ScreenRegistry> = {
   Categories,
   CategoriesSub,
   Products_single: ProductsSingle,
+  Products,
   Wishlist,
   Search,
   ProductList,

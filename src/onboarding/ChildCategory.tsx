@@ -139,9 +139,12 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
     void handleRefresh();
   }, [handleRefresh, reloads]);
 
-  // Back from the store switch (or the location screen): a new pick may start.
+  // Back from the store switch (or the location screen): a new pick may
+  // start, and the address line is drawn again (it may have changed).
+  const [focusCount, setFocusCount] = useState(0);
   useScreenFocus(() => {
     busy.current = false;
+    setFocusCount((n) => n + 1);
   });
 
   const onSearch = (value: string) => {
@@ -213,7 +216,7 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
         <ProductLogo />
         <View style={styles.divider} />
         <Pressable style={styles.location} onPress={changeLocation} accessibilityRole="button" accessibilityLabel="Change location" testID="change-location">
-          <LocationAddressBar />
+          <LocationAddressBar key={focusCount} />
         </Pressable>
       </View>
       <View style={styles.searchRow}>

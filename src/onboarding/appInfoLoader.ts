@@ -4,6 +4,7 @@
 // the document in use. Every other outcome leaves `data` as it was before the
 // request (the platform gateway shows the stored copy while a request runs,
 // and that copy may be another company's), and the caller tells the shopper.
+import { sha256 } from 'js-sha256';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { StoreService, type PlatformResponse } from '../app_shell/platform/StoreService';
@@ -30,15 +31,23 @@ async function decodeBody(answer: PlatformResponse): Promise<AppInfo | null> {
   }
 }
 
+// The kept copy is marked with its company and a digest of its text: the
+// start-up also keeps copies (without a mark), and a mark whose digest no
+// longer matches belongs to a copy that has been replaced since.
+function copyMark(cid: string, textValue: string): string {
+  return `${cid}:${sha256(textValue)}`;
+}
+
 /** Keeps the document for offline starts, with the company it belongs to. */
 export async function storeOfflineCopy(document: AppInfo, cid: string): Promise<void> {
-  await writeStored('offlineAppData', JSON.stringify(document));
-  await writeStored('offlineAppDataCid', cid);
+  const textValue = JSON.stringify(document);
+  await writeStored('offlineAppData', textValue);
+  await writeStored('offlineAppDataCid', copyMark(cid, textValue));
 }
 
 async function sameCompanyCopy(cid: string): Promise<AppInfo | null> {
-  const [stored, storedCid] = await Promise.all([readStored('offlineAppData'), readStored('offlineAppDataCid')]);
-  if (storedCid !== cid) return null;
+  const [stored, mark] = await Promise.all([readStored('offlineAppData'), readStored('offlineAppDataCid')]);
+  if (stored === null || mark !== copyMark(cid, stored)) return null;
   return decodeAppInfo(parseJson(stored));
 }
 

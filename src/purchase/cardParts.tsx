@@ -19,7 +19,7 @@ import { callForPrice, type ProductActions } from './useProductActions';
 import { isFavourite } from './wishlist';
 
 // The built-in picture of a product without one.
-const cameraPicture: ImageSourcePropType = require('../../assets/images/placeholder.png');
+const cameraPicture: ImageSourcePropType = require('../../assets/images/camera.png');
 
 export function pictureSource(record: ProductRecord): ImageSourcePropType {
   return record.thumbnail !== '' ? { uri: record.thumbnail } : cameraPicture;

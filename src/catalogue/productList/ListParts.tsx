@@ -1,7 +1,7 @@
 // The parts every product list screen draws around its model: the Sort and
 // Filter bar with the view switch, the two sheets, the list of cards with its
 // pages, the loading overlay and the failure with its retry.
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -12,7 +12,7 @@ import { PagingFooter } from '../components/PagingFooter';
 import { PriceRangeChip } from '../components/PriceRangeChip';
 import { SortOptionRow } from '../components/SortOptionRow';
 import { ProductGridTile, ProductListCard, type ProductCardHost } from '../../purchase';
-import { PAGE_SIZE, sortOptions, type PriceBand, type SortName } from './listRules';
+import { PAGE_SIZE, isBand, sortOptions, type PriceBand, type SortName } from './listRules';
 import type { ProductListModel } from './ProductListModel';
 
 export type OpenSheet = 'sort' | 'filter' | null;
@@ -22,16 +22,27 @@ export interface ListToolbarProps {
   onFilter(): void;
   listView: boolean;
   onToggleView(): void;
+  /** Lists that can start again from a top-level category show a Category button first. */
+  onCategory?(): void;
 }
 
-export function ListToolbar({ onSort, onFilter, listView, onToggleView }: ListToolbarProps) {
+export function ListToolbar({ onSort, onFilter, listView, onToggleView, onCategory }: ListToolbarProps) {
+  const button = onCategory ? [styles.toolButton, styles.thirdButton] : styles.toolButton;
   return (
     <View style={styles.toolbar}>
-      <Pressable style={styles.toolButton} onPress={onSort} accessibilityRole="button" accessibilityLabel="Sort" testID="list-sort">
+      {onCategory ? (
+        <>
+          <Pressable style={button} onPress={onCategory} accessibilityRole="button" accessibilityLabel="Category" testID="list-category">
+            <Text style={styles.toolText}>Category</Text>
+          </Pressable>
+          <View style={styles.divider} />
+        </>
+      ) : null}
+      <Pressable style={button} onPress={onSort} accessibilityRole="button" accessibilityLabel="Sort" testID="list-sort">
         <Text style={styles.toolText}>Sort</Text>
       </Pressable>
       <View style={styles.divider} />
-      <Pressable style={styles.toolButton} onPress={onFilter} accessibilityRole="button" accessibilityLabel="Filter" testID="list-filter">
+      <Pressable style={button} onPress={onFilter} accessibilityRole="button" accessibilityLabel="Filter" testID="list-filter">
         <Text style={styles.toolText}>Filter</Text>
       </Pressable>
       <Pressable
@@ -153,8 +164,15 @@ export interface ProductListBodyProps {
 export function ProductListBody({ model, host, listView, onOpen, onRefresh, bottomSpace, showFooter }: ProductListBodyProps) {
   const width = Dimensions.get('window').width - 40;
   const itemWidth = listView ? width : width / 2;
+  const list = useRef<FlatList<ProductRecord>>(null);
+  // A new order or band starts again at the top, where its first entries are.
+  const order = `${model.radioValue}|${isBand(model.selectedValue) ? model.selectedValue.name : ''}`;
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [order]);
   return (
     <FlatList
+      ref={list}
       key={listView ? 'rows' : 'tiles'}
       testID="product-list"
       data={model.data}
@@ -184,6 +202,7 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
 const styles = StyleSheet.create({
   toolbar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
   toolButton: { width: '40%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  thirdButton: { width: '28%' },
   toolText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
   divider: { width: 1, height: 24, backgroundColor: '#000000' },
   toggle: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { sha256 } from 'js-sha256';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
-import { loadAppInfo, requestBase } from '../appInfoLoader';
+import { loadAppInfo, requestBase, storeOfflineCopy } from '../appInfoLoader';
 import { cidOf, json, marketInfo, routeFetch, shopInfo, stored, type Answer } from './fixtures';
 
 const storeDocument = shopInfo({ name: 'Fresh Store' });
@@ -27,7 +28,7 @@ describe('loading a company app info', () => {
     expect(cidOf(calls[0].url)).toBe('2001');
     expect(calls[0].url.startsWith('https://store.example/GetAppInfo?')).toBe(true);
     expect(JSON.parse(stored('offlineAppData') as string).company.name).toBe('Fresh Store');
-    expect(stored('offlineAppDataCid')).toBe('2001');
+    expect(stored('offlineAppDataCid')).toBe(`2001:${sha256(stored('offlineAppData') as string)}`);
   });
 
   it.each<[string, Answer[], string]>([
@@ -46,10 +47,7 @@ describe('loading a company app info', () => {
   });
 
   it('serves a 304 from the kept copy only when it is the same company\'s', async () => {
-    await AsyncStorage.multiSet([
-      ['offlineAppData', JSON.stringify(storeDocument)],
-      ['offlineAppDataCid', '2001'],
-    ]);
+    await storeOfflineCopy(storeDocument, '2001');
     const calls = answering({ status: 304 });
     expect(await loadAppInfo('2001', 'https://store.example/')).toMatchObject({ ok: true, fromCache: true });
     expect(AppGlobals.data?.company.name).toBe('Fresh Store');
@@ -57,17 +55,23 @@ describe('loading a company app info', () => {
   });
 
   it('asks the same company again without the entity tag when the kept copy is another company\'s', async () => {
-    await AsyncStorage.multiSet([
-      ['offlineAppData', JSON.stringify(shopInfo({ name: 'Marketplace' }))],
-      ['offlineAppDataCid', '1004'],
-      ['IfNoneMatch', 'abc'],
-    ]);
+    await storeOfflineCopy(shopInfo({ name: 'Marketplace' }), '1004');
+    await AsyncStorage.setItem('IfNoneMatch', 'abc');
     const calls = answering({ status: 304 }, json(storeDocument));
     const result = await loadAppInfo('2001', 'https://store.example/');
     expect(result).toMatchObject({ ok: true, fromCache: false });
     expect(calls.map((call) => cidOf(call.url))).toEqual(['2001', '2001']);
     expect(stored('IfNoneMatch')).toBe('');
     expect(AppGlobals.data?.company.name).toBe('Fresh Store');
+  });
+
+  it('takes no copy as the company\'s once another has replaced it', async () => {
+    await storeOfflineCopy(storeDocument, '2001');
+    // The start-up keeps the marketplace's document in the same place.
+    await AsyncStorage.setItem('offlineAppData', JSON.stringify(shopInfo({ name: 'Marketplace' })));
+    const calls = answering({ status: 304 }, json(storeDocument));
+    expect(await loadAppInfo('2001', 'https://store.example/')).toMatchObject({ ok: true, fromCache: false });
+    expect(calls).toHaveLength(2);
   });
 
   it('makes a base without the scheme into an address', () => {

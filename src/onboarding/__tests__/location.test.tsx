@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
-import { openRoute } from '../../app_shell/navigation/openRoute';
+import { goBack, openRoute } from '../../app_shell/navigation/openRoute';
+import { pressBack } from '../../testing/backPress';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { Geolocation, GEOCODING_FAILURE_TEXT, NO_DELIVERY_TITLE, NO_POSITION_TEXT, PERMISSION_DENIED_TEXT } from '../Geolocation';
 import { addressText, plainDecimal, restrictedPostalCodes } from '../geocoding';
@@ -112,6 +113,29 @@ describe('location screen', () => {
     });
     await waitFor(() => expect(openRoute).toHaveBeenCalledTimes(1));
     expect(calls.filter((call) => call.url.startsWith('https://geo.example/'))).toHaveLength(1);
+  });
+});
+
+describe('its way back', () => {
+  const drawFromMenu = async () => {
+    renderScreen(Geolocation, { navigation: fakeNavigation, route: { key: 'geo', name: 'Geolocation' as const, params: { isBack: true } } });
+    await waitFor(() => expect(screen.getByTestId('location-map')).toBeTruthy());
+  };
+
+  beforeEach(() => jest.mocked(goBack).mockClear());
+
+  it('opened from the menu without stores, the bar and the hardware back go back', async () => {
+    await drawFromMenu();
+    fireEvent.press(screen.getByTestId('back-bar'));
+    pressBack();
+    expect(goBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('with stores listed, the hardware press passes on to the screen below', async () => {
+    AppGlobals.data = shopInfo({}, { stores: [{ phone: '+2001', domain: 'fresh.example' }] });
+    await drawFromMenu();
+    pressBack();
+    expect(goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -1,18 +1,21 @@
 // The shopper's address line of the store lists. It shows what
-// `LocationAddress` holds when drawn, then reads the stored address, so an
-// address stored meanwhile shows from the next drawing on.
-import React, { useEffect } from 'react';
+// `LocationAddress` holds, then reads the stored address after each drawing;
+// an address stored meanwhile (the location screen above the list) shows as
+// soon as it has been read.
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { readStored } from '../../app_shell/platform/storedKeys';
 
 export function LocationAddressBar() {
-  const address = AppGlobals.LocationAddress;
+  const [address, setAddress] = useState(AppGlobals.LocationAddress);
   useEffect(() => {
     let alive = true;
     void readStored('LocationAddress').then((stored) => {
-      if (alive && stored !== null) AppGlobals.LocationAddress = stored;
+      if (!alive || stored === null) return;
+      keepAddress(stored);
+      setAddress(stored);
     });
     return () => {
       alive = false;
@@ -26,6 +29,10 @@ export function LocationAddressBar() {
       </Text>
     </View>
   );
+}
+
+function keepAddress(value: string): void {
+  AppGlobals.LocationAddress = value;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Linking, Text } from 'react-native';
+import { Image, Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
@@ -124,6 +124,12 @@ describe('what a card shows', () => {
     await draw([product()]);
     for (const id of present) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('shows the built-in camera picture for a product without one', async () => {
+    await draw([product({ thumbnail: '' })]);
+    const picture = within(screen.getByTestId('product-picture')).UNSAFE_getByType(Image);
+    expect(picture.props.source).toBe(require('../../../assets/images/camera.png'));
   });
 
   it('calls the host for its product page from picture, name and price', async () => {

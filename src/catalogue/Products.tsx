@@ -1,0 +1,291 @@
+// The products of the leaf category reached through the category drill-down:
+// a strip of its sibling categories, the Category, Sort and Filter sheets,
+// rows or tiles in pages of 20. Opened from anywhere else (the search
+// results' way back), the same screen lists the wishlist.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppConfig } from '../app_shell/AppConfig';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { useCartCount } from '../app_shell/CartCountStore';
+import { AppHeader } from '../app_shell/components/AppHeader';
+import { OfflineNotice } from '../app_shell/components/OfflineNotice';
+import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
+import { openRoute, type AppNavigation } from '../app_shell/navigation/openRoute';
+import type { ScreenProps } from '../app_shell/navigation/screenTypes';
+import { useBackHandler } from '../app_shell/navigation/useBackHandler';
+import { StoreService } from '../app_shell/platform/StoreService';
+import { ThemeStyler } from '../app_shell/ThemeStyler';
+import type { CategoryRecord } from '../records/AppInfo';
+import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
+import { resolveBlockCategories, type CategoryId } from './categoryRules';
+import { BackBar } from './components/BackBar';
+import { BottomSheet } from './components/BottomSheet';
+import { CategoryStrip } from './components/CategoryStrip';
+import { CategoryTile } from './components/CategoryTile';
+import { categoryStrip } from './productList/categoryStrip';
+import { EmptyText, FilterSheet, ListFailure, ListToolbar, LoadingOverlay, ProductListBody, SortSheet } from './productList/ListParts';
+import { categoryPriceBands } from './productList/listRules';
+import { openProductPage } from './productList/openProduct';
+import { categoryProductSource, refetchStoreProducts, wishlistSource, type ProductSource } from './productList/productSources';
+import { useLater, useProductList } from './productList/useProductList';
+
+const SHEET_CLOSE_MS = 500;
+const WAIT_MS = 2000;
+
+type Sheet = 'category' | 'sort' | 'filter' | null;
+
+/** Category mode lists the drill-down's leaf; every other opener gets the wishlist. */
+export function isCategoryMode(sourcePage: string | undefined): boolean {
+  return sourcePage === 'SubCategory' || sourcePage === 'CategoriesSub';
+}
+
+/**
+ * The list's source, which also tells the product pages where to return: to
+ * this list, as a category list or as the wishlist.
+ */
+function listSource(categoryMode: boolean, sourcePage: string): ProductSource {
+  const category = categoryProductSource(() => AppGlobals.ProductData);
+  return async () => {
+    if (!categoryMode) {
+      const answer = await wishlistSource();
+      if (answer.kind !== 'waiting') {
+        AppGlobals.SearchProduct = 'Wishlist';
+        AppGlobals.SearchSourceNavKey = 'Wishlist';
+      }
+      return answer;
+    }
+    const answer = await category();
+    if (answer.kind !== 'waiting') {
+      AppGlobals.SearchProduct = 'Products';
+      if (!AppConfig.ProductAPIByCategory) AppGlobals.SearchSourceNavKey = sourcePage;
+    }
+    return answer;
+  };
+}
+
+/** Back along the trail: the sub-category screen one level up, or the tab bar at the top. */
+export function productsBack(navigation: AppNavigation, categoryMode: boolean, sourcePage: string): void {
+  if (!categoryMode || AppGlobals.Categories.length === 0) {
+    openRoute(navigation, AppGlobals.BottomTabNavigator);
+    return;
+  }
+  const last = AppGlobals.Categories[AppGlobals.Categories.length - 1];
+  AppGlobals.Categories.pop();
+  AppGlobals.CategoryName.pop();
+  const params = { sourcePage: 'Products', data: last.categoryId };
+  if (sourcePage === 'CategoriesSub') openRoute(navigation, 'CategoriesSub', params);
+  else openRoute(navigation, 'SubCategory', params);
+}
+
+/** A top-level category picked in the Category sheet starts the trail again from it. */
+function startTrailAt(record: CategoryRecord): void {
+  AppGlobals.FlatListIndex = 0;
+  AppGlobals.Categories = [record];
+  AppGlobals.CategoryName = [record.name];
+  AppGlobals.ProductCategoriesData = record;
+}
+
+export function Products({ navigation, route }: ScreenProps<'Products'>) {
+  const [created] = useState(() => {
+    const sourcePage = route.params?.sourcePage ?? '';
+    const categoryMode = isCategoryMode(sourcePage);
+    return {
+      sourcePage,
+      categoryMode,
+      font: ThemeStyler.setFont(),
+      statusColor: ThemeStyler.setHeaderAndFooterColor('status-backgroundColor'),
+      txtColor: ThemeStyler.setColorTheme('TxtColor'),
+    };
+  });
+  const model = useProductList(() => ({
+    source: listSource(created.categoryMode, created.sourcePage),
+    reverse: true,
+    bands: categoryPriceBands,
+    bandTest: 'halfOpen',
+    waitMs: WAIT_MS,
+  }));
+  // The parent of the strip's entries: the leaf's parent, or the category picked in the sheet.
+  const parentId = useRef<CategoryId | ''>(created.categoryMode ? AppGlobals.Product_PrentId : '');
+  const sheetPick = useRef(false);
+  const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
+  const [categoriesHomeList, setCategoriesHomeList] = useState<CategoryRecord[]>([]);
+  const [categorieId, setCategorieId] = useState(AppGlobals.ProductData?.categoryId);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [listView, setListView] = useState(AppGlobals.IsProductListView);
+  const later = useLater();
+  useCartCount();
+  const host = useProductCardHost({ routeName: 'Products' });
+
+  const reload = useCallback(async () => {
+    await StoreService.getItem('favouriteProducts');
+    if (AppConfig.IsCategoryTopList) {
+      setCategoriesHomeList(resolveBlockCategories(AppGlobals.mresult, true));
+      AppGlobals.CategoryName = [];
+      const strip = categoryStrip(undefined, parentId.current);
+      setCategoriesList(strip);
+      if (sheetPick.current) {
+        // The picked category's first sub-category is listed; without any, the picked category itself.
+        const first = strip[0] ?? AppGlobals.ProductCategoriesData;
+        if (first) {
+          AppGlobals.ProductData = first;
+          setCategorieId(first.categoryId);
+        }
+        await model.load({ overlay: true, clear: true });
+        return;
+      }
+    }
+    await model.load();
+  }, [model]);
+
+  // The first report of the monitor comes right after subscribing; it and every later one online reload.
+  const online = useNetworkInfo(() => void reload());
+
+  const listAfresh = useCallback(async () => {
+    setCategorieId(AppGlobals.ProductData?.categoryId);
+    model.setBusy(true);
+    await reload();
+  }, [model, reload]);
+
+  // The reload switch: a product page that changed the wishlist asks the lists to load afresh.
+  useEffect(() => {
+    if (AppGlobals.IsProduct) return;
+    AppGlobals.IsProduct = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the switch is set outside React, by a product page
+    void listAfresh();
+  });
+
+  const handleBack = () => {
+    sheetPick.current = false;
+    productsBack(navigation, created.categoryMode, created.sourcePage);
+  };
+  useBackHandler(() => {
+    handleBack();
+    return true;
+  });
+
+  const chooseChip = (record: CategoryRecord) => {
+    setCategorieId(record.categoryId);
+    AppGlobals.ProductData = record;
+    void model.load({ overlay: true, clear: true });
+  };
+
+  const chooseTopCategory = (record: CategoryRecord) => {
+    startTrailAt(record);
+    parentId.current = record.categoryId;
+    sheetPick.current = true;
+    void reload();
+    later(() => setSheet(null), SHEET_CLOSE_MS);
+  };
+
+  const retry = async () => {
+    model.setBusy(true);
+    if (!AppConfig.ProductAPIByCategory && AppGlobals.products === null) await refetchStoreProducts();
+    await model.load({ overlay: true });
+  };
+
+  const closeLater = () => later(() => setSheet(null), SHEET_CLOSE_MS);
+  const toggleView = () => {
+    AppGlobals.IsProductListView = !AppGlobals.IsProductListView;
+    setListView(AppGlobals.IsProductListView);
+  };
+
+  const window = Dimensions.get('window');
+  const title = AppGlobals.Categories[0]?.name ?? '';
+  const showStrip = AppConfig.IsCategoryTopList && categoriesList.length > 0 && (model.productStatus || model.result.length > 0);
+  const emptyText = (() => {
+    if (model.phase !== 'shown' || model.data.length > 0) return '';
+    if (!created.categoryMode) {
+      // A band that matches nothing says nothing unless the wishlist itself is empty.
+      return model.loadedEmpty ? StoreService.getTranslationText('mbl-ProductsWishlistAvailability', 'You have not added any product to your wishlist. Please add and come back to see your products added here. ') : '';
+    }
+    return model.productStatus ? '' : StoreService.getTranslationText('mbl-ProductsAvailability', 'No products available');
+  })();
+
+  return (
+    <View style={[styles.screen, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkColor : '#ffffff' }]} testID="products">
+      <StatusBar barStyle="light-content" backgroundColor={created.statusColor} />
+      <AppHeader navigation={navigation} />
+      <Pressable style={styles.searchBar} onPress={() => openRoute(navigation, 'SearchProduct')} accessibilityRole="search" accessibilityLabel="Search" testID="products-search">
+        <Ionicons name="search" size={20} color="grey" />
+        <Text style={styles.searchText}>{StoreService.getTranslationText('mbl-SearchPlaceholder', 'Search')}</Text>
+      </Pressable>
+      <Text style={styles.title} testID="products-title">
+        {title}
+      </Text>
+      {showStrip ? (
+        <CategoryStrip
+          categories={categoriesList}
+          selectedId={categorieId}
+          startIndex={AppGlobals.FlatListIndex}
+          markColor={created.statusColor}
+          showChips
+          onChoose={chooseChip}
+        />
+      ) : null}
+      <ListToolbar onCategory={() => setSheet('category')} onSort={() => setSheet('sort')} onFilter={() => setSheet('filter')} listView={listView} onToggleView={toggleView} />
+      <View style={styles.body}>
+        {model.phase === 'failed' ? (
+          <ListFailure onRetry={() => void retry()} />
+        ) : (
+          <ProductListBody
+            model={model}
+            host={host}
+            listView={listView}
+            onOpen={(record) => openProductPage(navigation, 'Products', record)}
+            onRefresh={() => void reload()}
+            bottomSpace={created.categoryMode ? window.height * 0.08 : 0}
+            showFooter
+          />
+        )}
+        <EmptyText text={emptyText} color={created.txtColor} font={created.font} />
+        {model.spinnerLoading ? <LoadingOverlay /> : null}
+        <ProductCardBusyOverlay visible={host.spinnerLoading} />
+      </View>
+      <BackBar onPress={handleBack} floating={created.categoryMode} />
+      {online ? null : <OfflineNotice />}
+      <BottomSheet visible={sheet === 'category'} height={400} onClose={() => setSheet(null)} testID="category-sheet">
+        <FlatList
+          data={AppConfig.IsCategoryTopList ? categoriesHomeList : []}
+          keyExtractor={(record) => record.name}
+          renderItem={({ item }) => (
+            <Pressable onPress={() => chooseTopCategory(item)} accessibilityRole="button" accessibilityLabel={`Category ${item.name}`} testID={`category-sheet-${item.categoryId}`}>
+              <CategoryTile result={item} itemWidth={window.width - 10} />
+            </Pressable>
+          )}
+        />
+      </BottomSheet>
+      <SortSheet
+        visible={sheet === 'sort'}
+        model={model}
+        onClose={() => setSheet(null)}
+        onChoose={(name) => {
+          model.chooseSort(name);
+          closeLater();
+        }}
+      />
+      <FilterSheet
+        visible={sheet === 'filter'}
+        model={model}
+        bands={categoryPriceBands}
+        onClose={() => setSheet(null)}
+        onChoose={(band) => {
+          model.chooseBand(band);
+          closeLater();
+        }}
+        onClear={() => {
+          model.clearBand();
+          closeLater();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  searchBar: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#ffffff', marginHorizontal: 10, marginTop: 8, paddingHorizontal: 12, height: 40, borderRadius: 8, borderWidth: 1, borderColor: '#dddddd' },
+  searchText: { color: 'grey', fontSize: 15 },
+  title: { textAlign: 'center', fontWeight: 'bold', textDecorationLine: 'underline', fontSize: 16, marginVertical: 6 },
+});
