@@ -118,6 +118,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
         key={tab}
         accessibilityRole="tab"
         accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         accessibilityLabel={label.trim()}
         testID={`search-tab-${tab}`}
         onPress={() => showTab(tab)}

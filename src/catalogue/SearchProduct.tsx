@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   fieldLight: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#d6d6d6' },
   fieldDark: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#555555' },
   // The field's own frame is the focus mark; the browser's outline is not drawn.
-  input: { flex: 1, fontSize: 16, height: '100%', outlineWidth: 0 },
+  input: { flex: 1, fontSize: 16, height: '100%', outlineStyle: 'solid', outlineWidth: 0, outlineColor: 'transparent' },
   historyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 12, marginTop: 6 },
   caption: { color: 'grey', fontSize: 15 },
   clear: { backgroundColor: 'red', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
