@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { NavigationFrame } from '../../app_shell/navigation/NavigationFrame';
+import { partLoader } from '../../app_shell/navigation/lazyParts';
 import { navigationRef, openDrawer, openRoute } from '../../app_shell/navigation/openRoute';
 import {
   endFrameTest,
@@ -21,7 +22,8 @@ import {
 import { AboutUs } from '../AboutUs';
 import { DrawerMenu } from '../DrawerMenu';
 
-const parts = { ...testFrameParts, DrawerMenu };
+// The frame loads the drawers' menu when a drawer is first drawn.
+const parts = { ...testFrameParts, loadDrawerMenu: partLoader(() => Promise.resolve(DrawerMenu)) };
 
 // Reanimated's stand-in never tells the drawer its opening has ended, so the
 // drawer keeps its content hidden from accessibility queries.
