@@ -85,7 +85,7 @@ test('Categories tab to a leaf two levels down, pages of 20, a sort over both pa
   const name = (await card.getByTestId('product-name').innerText()).trim();
   const before = Number(await badge(page));
   await card.getByTestId('quantity-spinner-plus').click();
-  assert.equal((await card.getByTestId('quantity-spinner-value').innerText()).trim(), '2');
+  assert.equal((await card.getByTestId('quantity-spinner-value').inputValue()).trim(), '2');
   await card.getByTestId('product-add-to-cart').click();
   await waitFor(async () => Number(await badge(page)) === before + 2, { message: 'the badge raised by 2' });
   const cart = await waitFor(async () => {
