@@ -111,3 +111,47 @@ test('a login message from another origin, or from a page that is not the checko
   await badgeShows(page, '2', 'the badge to stay');
   await context.close();
 });
+
+test('Logout on the More page ends the shop login: the Cart tab loads the logoff page, then a cart without the buyer', async () => {
+  const { context, page, problems } = await shopperWithCart();
+  await page.getByRole('tab', { name: /Cart/ }).first().click();
+  const cart = cartFrame(page);
+  await cart.locator('#proceed-to-checkout').click();
+  await cart.locator('#login-name').fill('Ravi');
+  await cart.locator('#login-phone').fill('9000000001');
+  await cart.locator('#login-submit').click();
+  await waitFor(async () => (await stored(page, 'LoginToken')) === 'login', { message: 'the login to be recorded' });
+  await cart.locator('#place-order').waitFor();
+
+  // The shop's account page, signed for the buyer, in the app.
+  await page.getByRole('tab', { name: /More/ }).first().click();
+  await page.getByLabel('My Profile', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByLabel('Details', { exact: true }).filter({ visible: true }).first().click();
+  const account = page.frameLocator('[data-testid="profile-web-view"] iframe');
+  await account.locator('#account-details').waitFor({ timeout: 15000 });
+  assert.match(await account.locator('#account-details').innerText(), /Ravi/);
+  await screenshot(page, 'checkout-account-page');
+  await page.getByTestId('page-back-bar').filter({ visible: true }).first().click();
+
+  await page.getByText('Logout', { exact: true }).filter({ visible: true }).first().click();
+  const alert = page.getByTestId('app-alert');
+  await alert.waitFor();
+  await journeys.clearLog();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await badgeShows(page, '0', 'the badge to go to 0 at the logoff');
+
+  await page.getByRole('tab', { name: /Cart/ }).first().click();
+  const urls = async () => (await journeys.requestLog()).map((entry) => entry.url);
+  await waitFor(async () => (await urls()).some((url) => url.startsWith('/?target=login&action=logoff&appview=2&bid=9000000001&')), {
+    message: 'the logoff page',
+  });
+  await waitFor(async () => (await urls()).some((url) => url.startsWith('/?target=cart&appview=2&bid=&')), { message: 'the cart page without the buyer' });
+  await cart.locator('#cart-empty').waitFor();
+  assert.equal(await stored(page, 'LoginToken'), '');
+  assert.equal(await stored(page, 'Bid'), '');
+  // The user tag stays, for the addresses signed after the logoff.
+  assert.match((await stored(page, 'utag')) ?? '', /^[0-9a-f]{16}$/);
+  await screenshot(page, 'checkout-after-logoff');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

@@ -85,7 +85,7 @@ test('Categories tab to a leaf two levels down, pages of 20, a sort over both pa
   const name = (await card.getByTestId('product-name').innerText()).trim();
   const before = Number(await badge(page));
   await card.getByTestId('quantity-spinner-plus').click();
-  assert.equal((await card.getByTestId('quantity-spinner-value').inputValue()).trim(), '2');
+  assert.equal(await card.getByTestId('quantity-spinner-value').inputValue(), '2');
   await card.getByTestId('product-add-to-cart').click();
   await waitFor(async () => Number(await badge(page)) === before + 2, { message: 'the badge raised by 2' });
   const cart = await waitFor(async () => {
@@ -97,7 +97,8 @@ test('Categories tab to a leaf two levels down, pages of 20, a sort over both pa
   assert.equal(cart.items[0].amount, 2);
   assert.equal(cart.items[0].name.replace(/&amp;/g, '&'), name);
 
-  await page.getByRole('tab', { name: /Cart/ }).first().click();
+  // The header's cart icon opens the Cart tab.
+  await page.getByTestId('cart-badge').filter({ visible: true }).first().click();
   const shopCart = page.frameLocator('[data-testid="checkout-web-view"] iframe');
   await shopCart.locator('#cart-items').waitFor({ timeout: 20000 });
   assert.equal((await shopCart.locator('.minicart-items-number').innerText()).trim(), '2');

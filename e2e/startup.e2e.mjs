@@ -49,8 +49,9 @@ test('first run loads the demo shop with signed language-mode and app-info reque
 
 test('started offline it shows the offline notice and loads once the browser is back online', async () => {
   const { context, page } = await journeys.newPhone();
-  // The bundle loads over the network; the browser goes offline just before it runs.
-  await page.route('**/_expo/static/js/**', async (route) => {
+  // The bundle loads over the network; the browser goes offline just before it runs
+  // (the entry bundle: the chunks loaded later must not switch it again).
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
     const response = await route.fetch();
     await context.setOffline(true);
     await route.fulfill({ response });

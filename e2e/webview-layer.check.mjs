@@ -229,7 +229,15 @@ async function startServers(bundle) {
     if (url.pathname === '/shop/') {
       const target = url.searchParams.get('target');
       if (target === 'cart') {
-        return send(res, 200, page('<span class="minicart-items-number"> 3 </span><a id="to-checkout" href="/shop/?target=checkout">Checkout</a>'));
+        return send(
+          res,
+          200,
+          page(
+            '<span class="minicart-items-number"> 3 </span><a id="to-checkout" href="/shop/?target=checkout">Checkout</a>' +
+              '<a id="script-link" href="javascript:document.body.dataset.ran = 1">Offer</a>' +
+              '<iframe id="data-frame" src="data:text/html,<p>inside</p>"></iframe><iframe id="page-frame" src="/outside"></iframe>',
+          ),
+        );
       }
       if (target === 'checkout') return send(res, 200, page('<h1>Checkout</h1>'));
     }
@@ -282,6 +290,24 @@ check('a hidden web view follows the shop mini-cart through the probe', async ({
   assert.equal(await count.innerText(), '5');
   const messages = (await hostLog(tab)).filter((entry) => entry.kind === 'message').map((entry) => entry.data);
   assert.deepEqual(messages, ['3', '5', '3 items']);
+});
+
+check('a shop page keeps to pages: no javascript: link runs, no data: frame stays', async ({ open }) => {
+  const tab = await open('navigation');
+  const cart = await frameOf(tab, 'target=cart');
+  await until(async () => (await cart.evaluate(() => window.__injected)) === 1, 'the injected script');
+  await cart.click('#script-link');
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  assert.equal(await cart.evaluate(() => document.body.dataset.ran ?? null), null, 'the javascript: link did not run');
+  assert.equal(await cart.evaluate(() => document.getElementById('data-frame')), null, 'the data: frame was taken out');
+  assert.notEqual(await cart.evaluate(() => document.getElementById('page-frame')), null, 'a page frame stays');
+  await cart.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.id = 'late-frame';
+    frame.src = 'data:text/html,late';
+    document.body.appendChild(frame);
+  });
+  await until(async () => (await cart.evaluate(() => document.getElementById('late-frame'))) === null, 'the late data: frame to be taken out');
 });
 
 check('a shop page navigates inside the frame, goes back and reloads', async ({ open, appBase }) => {

@@ -136,6 +136,17 @@ describe('checkout and login', () => {
     assert.match((await as('/?target=wishlist&action=remove&product_id=501')).text, /id="wishlist-removed"/);
   });
 
+  test('the cart and checkout pages tell every web view not to keep them', async () => {
+    const as = await visitor();
+    for (const target of [signed('?target=cart&appview=2', `${buyerQuery('')}&tkn=`), '/?target=checkout', '/?target=cart&action=add&product_id=503&amount=1']) {
+      const page = await as(target);
+      assert.equal(page.status, 200, target);
+      assert.match(page.headers['cache-control'], /no-store/, target);
+      assert.equal(page.headers.pragma, 'no-cache', target);
+      assert.equal(page.headers.expires, '0', target);
+    }
+  });
+
   test('serves an icon at /favicon.ico', async () => {
     const icon = await call('/favicon.ico');
     assert.equal(icon.status, 200);

@@ -1,5 +1,6 @@
 // Exports the browser build of one or more company builds into dist/web/<name>,
-// skipping a build whose inputs have not changed since its last export.
+// skipping a build whose inputs have not changed since its last export. The
+// source maps come along, so the benchmark can tell what the chunks hold.
 // Usage: node scripts/build-web.mjs [name ...]   (default: every file in builds/)
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -27,6 +28,7 @@ export function inputHash(build) {
     hash.update(file);
     hash.update(fs.readFileSync(path.join(root, file)));
   }
+  hash.update('source-maps');
   return hash.digest('hex');
 }
 
@@ -41,7 +43,7 @@ export function allBuilds() {
 function exportBuild(build) {
   return new Promise((resolve, reject) => {
     const out = path.join('dist', 'web', build);
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
       cwd: root,
       env: { ...process.env, APP_BUILD: build, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],

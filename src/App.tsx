@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from './app_shell/AppConfig';
 import { AppGlobals } from './app_shell/AppGlobals';
@@ -9,7 +8,8 @@ import { ToastHost } from './app_shell/components/toast';
 import { Splash } from './app_shell/components/Splash';
 import { RootStartup, type RootState } from './app_shell/startup';
 import { NavigationFrame } from './app_shell/navigation/NavigationFrame';
-import { frameParts } from './screens';
+import { firstScreenAtHand, frameParts, prepareFirstScreen } from './screens';
+import { GestureRoot } from './GestureRoot';
 
 // The development warning overlay would cover the app's own screens.
 LogBox.ignoreAllLogs();
@@ -21,6 +21,8 @@ const RETRY_TEXT = 'Try again';
 export default function App() {
   const [startup] = useState(() => new RootStartup());
   const [state, setState] = useState<RootState>(startup.state);
+  // The splash stays until the chunk of the first screen has come (browser build).
+  const [firstScreenReady, setFirstScreenReady] = useState(false);
 
   useEffect(() => {
     const unsubscribe = startup.subscribe(setState);
@@ -32,14 +34,28 @@ export default function App() {
     };
   }, [startup]);
 
+  const loaded = state.isLoadingComplete;
+  const langKey = state.langKey;
+  const showFrame = loaded && (firstScreenReady || firstScreenAtHand(langKey));
+  // Once shown, the frame stays: a later change of company routes inside it.
+  if (showFrame && !firstScreenReady) setFirstScreenReady(true);
+  useEffect(() => {
+    if (!loaded || showFrame) return undefined;
+    let live = true;
+    void prepareFirstScreen(langKey).then(() => live && setFirstScreenReady(true));
+    return () => {
+      live = false;
+    };
+  }, [loaded, showFrame, langKey]);
+
   RootStartup.onDraw();
   const dark = AppConfig.IsDarkTheme;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={[styles.container, dark && { backgroundColor: AppConfig.DarkColor }]}>
-          {state.isLoadingComplete ? (
+          {showFrame ? (
             <NavigationFrame parts={frameParts} langKey={state.langKey} revision={state.revision} />
           ) : (
             <Splash
@@ -55,7 +71,7 @@ export default function App() {
         <AlertHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

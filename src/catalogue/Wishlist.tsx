@@ -87,6 +87,7 @@ export function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
           onRefresh={() => void handleRefresh()}
           bottomSpace={Dimensions.get('window').height * 0.08}
           showFooter={false}
+          wholeCardOpens
         />
         <EmptyText text={wishlistText} color={created.txtColor} font={created.font} />
         {model.spinnerLoading ? <LoadingOverlay /> : null}

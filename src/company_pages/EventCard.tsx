@@ -1,9 +1,11 @@
-// The card of one event: date, name and brief above three buttons that call
+// The card of one event: date, name and brief (their entities decoded for
+// display; the share message keeps the brief as sent) above three buttons that call
 // the company, share the event and star it. The star is drawn from the
 // record's flag at every draw; the host's touch area takes the other taps.
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { decode } from 'html-entities';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
@@ -34,8 +36,8 @@ export function EventCard({ result, onStarred }: EventCardProps) {
       <View style={styles.upper}>
         <View style={styles.texts}>
           <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('TitleTxtColor'), fontSize, fontFamily: font }]}>{`${result.date} `}</Text>
-          <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{result.name}</Text>
-          <Text style={{ color: ThemeStyler.setColorTheme('TxtColor'), fontSize, fontFamily: font }}>{result.brief}</Text>
+          <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{decode(result.name)}</Text>
+          <Text style={{ color: ThemeStyler.setColorTheme('TxtColor'), fontSize, fontFamily: font }}>{decode(result.brief)}</Text>
         </View>
         <FontAwesome name="angle-right" size={26} color="#795548" />
       </View>

@@ -115,15 +115,15 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           <View style={[styles.card, { backgroundColor: AppConfig.CardViewColor, borderColor: titleColor }]} testID="latest-event-card">
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={event.name}
+              accessibilityLabel={decode(event.name)}
               testID="latest-event"
               style={styles.cardUpper}
               onPress={() => openRoute(navigation, 'EventDescription', { sourcePage: 'HomeScreen', data: event, onNavigateBack: setStarredIcon })}
             >
               <View style={styles.cardTexts}>
                 <Text style={[styles.bold, { color: titleColor, fontSize, fontFamily: font }]}>{event.date}</Text>
-                <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{event.name}</Text>
-                <Text style={{ color: ThemeStyler.setColorTheme('TxtColor'), fontSize, fontFamily: font }}>{event.brief}</Text>
+                <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{decode(event.name)}</Text>
+                <Text style={{ color: ThemeStyler.setColorTheme('TxtColor'), fontSize, fontFamily: font }}>{decode(event.brief)}</Text>
               </View>
               <FontAwesome name="angle-right" size={26} color={titleColor} />
             </Pressable>

@@ -1,7 +1,7 @@
 // The store picker among the start-up choices: the stores of the app info in
 // use, narrowed by a category list, name, delivery, pickup and favourites. A
 // pick loads the store's app info and goes on to the currency choice.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Checkbox } from 'expo-checkbox';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -164,6 +164,15 @@ export function ChildCategoriesScreen({ navigation }: ScreenProps<'ChildCategori
   };
 
   const filters = AppGlobals.data?.FilterCategories ?? [];
+  // One handler for the whole run of the screen, so a tile is drawn again only when its own store changes.
+  const latestPick = useRef(pick);
+  useLayoutEffect(() => {
+    latestPick.current = pick;
+  });
+  const onTilePress = useCallback((store: StoreRecord) => {
+    void latestPick.current(store);
+  }, []);
+
   const itemWidth = (Dimensions.get('window').width - 20) / 2;
   const tint = ThemeStyler.setHeaderAndFooterColor('status-backgroundColor');
   const box = (name: keyof Boxes | 'favourites', label: string, value: boolean, onPress: () => void, disabled: boolean) => (
@@ -234,7 +243,7 @@ export function ChildCategoriesScreen({ navigation }: ScreenProps<'ChildCategori
         data={shown}
         numColumns={2}
         keyExtractor={(store, index) => (store.phone === '' ? `store-${index}` : store.phone)}
-        renderItem={({ item }) => <StoreTile result={item} itemWidth={itemWidth} onPress={pick} />}
+        renderItem={({ item }) => <StoreTile result={item} itemWidth={itemWidth} onPress={onTilePress} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         contentContainerStyle={styles.grid}
       />

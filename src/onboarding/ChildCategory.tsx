@@ -208,6 +208,15 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
     openRoute(navigation, 'Geolocation');
   };
 
+  // One handler for the whole run of the screen, so a tile is drawn again only when its own store changes.
+  const latestPick = useRef(pick);
+  useLayoutEffect(() => {
+    latestPick.current = pick;
+  });
+  const onTilePress = useCallback((store: StoreRecord) => {
+    void latestPick.current(store);
+  }, []);
+
   const itemWidth = (Dimensions.get('window').width - 20) / 2;
   const chipColour = ThemeStyler.setHeaderAndFooterColor('status-backgroundColor');
   return (
@@ -276,7 +285,7 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
         data={shown}
         numColumns={2}
         keyExtractor={storeKey}
-        renderItem={({ item }) => <StoreTile result={item} itemWidth={itemWidth} onPress={(store) => void pick(store)} />}
+        renderItem={({ item }) => <StoreTile result={item} itemWidth={itemWidth} onPress={onTilePress} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         contentContainerStyle={styles.grid}
         testID="store-grid"

@@ -29,10 +29,14 @@ export function CustomerProfilesView({ navigation, route }: ScreenProps<'Custome
       if (alive && build === lastBuild) setUrl(address);
     };
     void handleRefresh();
+    let lastConnected: boolean | null = null;
     const unsubscribe = NetInfo.addEventListener((state) => {
       const connected = state.isConnected !== false;
       AppGlobals.NetworkInfo = connected;
       setOnline(connected);
+      // The browser's monitor repeats the same state; a report counts when it is the first or tells a change.
+      if (connected === lastConnected) return;
+      lastConnected = connected;
       void handleRefresh();
     });
     return () => {

@@ -1,4 +1,6 @@
-// The screens of this folder, by the route name they are registered under.
+// The screens of this folder, by the route name they are registered under:
+// a chunk of the browser build, loaded when one is first drawn (see
+// src/screens.tsx).
 import type { ScreenRegistry } from '../app_shell/navigation/screenTypes';
 import { BannerDescription } from './BannerDescription';
 import { Checkout } from './Checkout';

@@ -21,7 +21,7 @@ export interface CustomerProfile {
 }
 
 export interface HeldProfile extends CustomerProfile {
-  /** Whether `Name`, `Phone`, `Location` and `ProfileTypes` are all stored. */
+  /** Whether `Name`, `Phone`, `Location` and `ProfileTypes` are all stored and not blank. */
   complete: boolean;
 }
 
@@ -40,7 +40,8 @@ export async function readCustomerProfile(): Promise<HeldProfile> {
     CountryCde: countryCode ?? AppGlobals.DefaultCountryCode,
     ProfileTypes: profileTypes ?? '',
     ProfileTypeId: profileTypeId ?? '',
-    complete: name !== null && phone !== null && location !== null && profileTypes !== null,
+    // A blank stored by an older version counts as missing: the form asks again.
+    complete: [name, phone, location, profileTypes].every((value) => value !== null && value.trim() !== ''),
   };
 }
 

@@ -1,29 +1,27 @@
 // The navigators of the app, built from the route table (routes.ts): the
 // start-up switch, `AppNavigator` with its one cart-count store, the three
-// main stacks, the two tab bars and the two drawers.
+// main stacks, the two tab bars and the two drawers (drawers.tsx, a chunk of
+// its own that comes when a drawer is first drawn).
 import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
-import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { AppConfig, type AppConfigValues } from '../AppConfig';
 import { AppGlobals, type AppGlobalsState } from '../AppGlobals';
 import { cartCountStore } from '../CartCountStore';
 import { markStartup } from '../startupMarks';
 import { CartBadgeIcon, markCartForRefresh } from '../components/CartIconBadge';
+import { lazyComponent, partLoader } from './lazyParts';
 import { rememberRouteKey, type AppNavigation } from './openRoute';
 import { tabBarBackBehavior } from './resolveOpen';
 import {
-  drawerLook,
   navigatorKindOf,
   startupRoutes,
   tabBarLook,
   tabBars,
   tableRoutes,
-  type DrawerName,
   type NavigatorRouteName,
   type RouteName,
   type ScreenRouteName,
@@ -36,7 +34,6 @@ import { createSwitchNavigator } from './SwitchNavigator';
 
 const Stack = createStackNavigator<ParamListBase>();
 const Tab = createBottomTabNavigator<ParamListBase>();
-const Drawer = createDrawerNavigator<ParamListBase>();
 const StartupSwitch = createSwitchNavigator();
 const AppSwitch = createSwitchNavigator();
 
@@ -58,10 +55,12 @@ export function chooseMainNavigator(
 // ---------------------------------------------------------------------------
 // Route components
 
-interface RouteComponentProps {
+export interface RouteComponentProps {
   navigation: AppNavigation;
   route: { key: string; name: string };
 }
+
+export type RouteComponentOf = (name: RouteName, screen?: ScreenRouteName) => ComponentType<RouteComponentProps>;
 
 const routeComponentCache = new Map<string, ComponentType<RouteComponentProps>>();
 
@@ -91,11 +90,6 @@ function routeComponent(name: RouteName, screen?: ScreenRouteName): ComponentTyp
 function RegisteredScreen({ name, ...props }: RouteComponentProps & { name: ScreenRouteName }) {
   const Screen = useFrameParts().screens[name] as ComponentType<RouteComponentProps>;
   return <Screen {...props} />;
-}
-
-function DrawerContent(props: DrawerContentComponentProps) {
-  const Menu = useFrameParts().DrawerMenu;
-  return <Menu {...props} />;
 }
 
 // ---------------------------------------------------------------------------
@@ -183,37 +177,9 @@ function makeTabBar(name: TabBarName): ComponentType {
 // ---------------------------------------------------------------------------
 // Drawers
 
-// The panel's width is taken from the window as it is at start.
-const drawerWidth = Dimensions.get('window').width * drawerLook.widthShare;
-
-const drawerOptions: DrawerNavigationOptions = {
-  headerShown: false,
-  drawerPosition: drawerLook.position,
-  drawerStyle: { width: drawerWidth },
-  drawerActiveTintColor: drawerLook.activeTintColor,
-  drawerActiveBackgroundColor: drawerLook.activeBackgroundColor,
-  drawerInactiveTintColor: drawerLook.inactiveTintColor,
-  drawerInactiveBackgroundColor: drawerLook.inactiveBackgroundColor,
-};
-
-function makeDrawer(name: DrawerName): ComponentType {
-  const routes = tableRoutes(name);
-  function DrawerNavigator() {
-    return (
-      <Drawer.Navigator
-        initialRouteName={drawerLook.initialRoute}
-        screenOptions={drawerOptions}
-        drawerContent={(props) => <DrawerContent {...props} />}
-      >
-        {routes.map((route) => (
-          <Drawer.Screen key={route} name={route} component={routeComponent(route)} />
-        ))}
-      </Drawer.Navigator>
-    );
-  }
-  DrawerNavigator.displayName = name;
-  return DrawerNavigator;
-}
+// Nothing at start opens a drawer, and they bring Reanimated and the gesture
+// handler: the browser build loads them, as a chunk, when one is first drawn.
+const loadDrawers = partLoader(() => import('./drawers').then((drawers) => drawers.makeDrawers(routeComponent)));
 
 // ---------------------------------------------------------------------------
 // Switches
@@ -223,8 +189,8 @@ export const CategoryAuthNavigator = makeStack('CategoryAuthNavigator');
 export const MultiStoreNavigator = makeStack('MultiStoreNavigator');
 export const BottomTabNavigatorN = makeTabBar('BottomTabNavigatorN');
 export const BottomTabNavigatorNoCart = makeTabBar('BottomTabNavigatorNoCart');
-export const CatSideMennu = makeDrawer('CatSideMennu');
-export const SideMenu = makeDrawer('SideMenu');
+export const CatSideMennu = lazyComponent('CatSideMennu', loadDrawers, (drawers) => drawers.CatSideMennu);
+export const SideMenu = lazyComponent('SideMenu', loadDrawers, (drawers) => drawers.SideMenu);
 
 const mainNavigators: Readonly<Record<MainNavigatorName, ComponentType>> = {
   MainTabNavigator,

@@ -3,6 +3,7 @@
 // composition module (src/screens.tsx), so the shell imports no screen.
 import { createContext, useContext, type ComponentType } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { PartLoader } from './lazyParts';
 import type { AppNavigation } from './openRoute';
 import type { RouteParams, ScreenRouteName } from './routes';
 
@@ -19,10 +20,17 @@ export interface ScreenProps<N extends keyof RouteParams> {
 
 export type ScreenRegistry = { [N in ScreenRouteName]: ComponentType<ScreenProps<N>> };
 
+export type DrawerMenuComponent = ComponentType<DrawerContentComponentProps>;
+
 /** Everything the frame draws that is not a navigator: the screens and the drawers' content. */
 export interface FrameParts {
   screens: ScreenRegistry;
-  DrawerMenu: ComponentType<DrawerContentComponentProps>;
+  /**
+   * The drawers' content, loaded when a drawer is first drawn (it is drawn
+   * nowhere else, so it need not be part of the start); without one the
+   * drawer lists its routes.
+   */
+  loadDrawerMenu: PartLoader<DrawerMenuComponent | undefined>;
 }
 
 export const FramePartsContext = createContext<FrameParts | null>(null);

@@ -1,7 +1,7 @@
 // The parts every product list screen draws around its model: the Sort and
 // Filter bar with the view switch, the two sheets, the list of cards with its
 // pages, the loading overlay and the failure with its retry.
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -154,6 +154,8 @@ export interface ProductListBodyProps {
   /** Space kept clear at the foot for the back bar. */
   bottomSpace: number;
   showFooter: boolean;
+  /** A tap anywhere on a card that the card does not take itself opens the product. */
+  wholeCardOpens?: boolean;
 }
 
 /**
@@ -161,20 +163,17 @@ export interface ProductListBodyProps {
  * near (the browser reports no momentum end) and when a momentum scroll comes
  * to rest there.
  */
-export function ProductListBody({ model, host, listView, onOpen, onRefresh, bottomSpace, showFooter }: ProductListBodyProps) {
+export function ProductListBody({ model, host, listView, onOpen, onRefresh, bottomSpace, showFooter, wholeCardOpens = false }: ProductListBodyProps) {
   const width = Dimensions.get('window').width - 40;
   const itemWidth = listView ? width : width / 2;
-  const list = useRef<FlatList<ProductRecord>>(null);
-  // A new order or band starts again at the top, where its first entries are.
+  // A new order or band starts a fresh list at the top, where its first entries are (scrolling
+  // the old one up would pass its end and add a page nobody asked for).
   const order = `${model.radioValue}|${isBand(model.selectedValue) ? model.selectedValue.name : ''}`;
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [order]);
   return (
     <FlatList
-      ref={list}
-      key={listView ? 'rows' : 'tiles'}
+      key={`${listView ? 'rows' : 'tiles'}|${order}`}
       testID="product-list"
+      style={styles.list}
       data={model.data}
       // A card that changed its record (a variant, the heart) asks the host to redraw: every redraw draws the rows again.
       extraData={{ version: model.version, host }}
@@ -182,13 +181,20 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
       keyExtractor={(record, index) => `${record.productId}-${index}`}
       contentContainerStyle={[styles.listContent, { paddingBottom: bottomSpace }]}
       columnWrapperStyle={listView ? undefined : styles.tileRow}
-      renderItem={({ item, index }) =>
-        listView ? (
+      renderItem={({ item, index }) => {
+        const card = listView ? (
           <ProductListCard result={item} index={index} itemWidth={itemWidth} context={host} handleNavigation={() => onOpen(item)} />
         ) : (
           <ProductGridTile result={item} index={index} itemWidth={itemWidth} context={host} handleNavigation={() => onOpen(item)} />
-        )
-      }
+        );
+        return wholeCardOpens ? (
+          <Pressable onPress={() => onOpen(item)} testID={`product-card-area-${index}`}>
+            {card}
+          </Pressable>
+        ) : (
+          card
+        );
+      }}
       initialNumToRender={PAGE_SIZE}
       onEndReachedThreshold={1.5}
       onEndReached={() => model.loadMore()}
@@ -221,6 +227,8 @@ const styles = StyleSheet.create({
   retryText: { color: '#ffffff', fontWeight: 'bold' },
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { textAlign: 'center' },
+  // Pinned to the area the screen gives it, so it scrolls inside it (in browsers a flex child grows to its content).
+  list: { ...StyleSheet.absoluteFill },
   listContent: { paddingHorizontal: 15, paddingTop: 5 },
   tileRow: { justifyContent: 'space-between' },
 });

@@ -49,6 +49,13 @@ async function drawStoreList() {
 }
 
 describe('store list', () => {
+  // The grid renders its cells in batches on a timer: let it finish inside the test.
+  afterEach(async () => {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+  });
+
   it('lists the stores offering delivery or pickup, narrows by chip, boxes, search and favourites', async () => {
     await drawStoreList();
     expect(shown()).toEqual(['+2001', '+2003', '+91+12']);

@@ -12,7 +12,8 @@ import { showAlert } from '../../app_shell/components/alert';
 import { NavigationFrame } from '../../app_shell/navigation/NavigationFrame';
 import { qslcOf, uriEncode } from '../../app_shell/platform/SignedQuery';
 import { StoreService } from '../../app_shell/platform/StoreService';
-import { endFrameTest, mainStackState, plug, routingInitialLoading, startFrameTest, testFrameParts, type AnyScreen } from '../../app_shell/navigation/__tests__/frameHarness';
+import { endFrameTest, mainStackState, navigations, plug, recording, routingInitialLoading, shopInfo, startFrameTest, testFrameParts, type AnyScreen } from '../../app_shell/navigation/__tests__/frameHarness';
+import { openRoute } from '../../app_shell/navigation/openRoute';
 import { pressBack } from '../../testing/backPress';
 import { Checkout } from '../Checkout';
 import { StoreLogoff } from '../StoreLogoff';
@@ -317,6 +318,24 @@ describe('back on the Cart tab', () => {
     expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
     expect(screen.getByTestId('checkout-web-view')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-Home')).toBeNull();
+  });
+
+  it('in the stack without tab bars, the Back bar on the cart page goes back in the stack', async () => {
+    AppGlobals.data = shopInfo({ display_cats: 'No' });
+    plug('InitialLoading', recording('InitialLoading', (navigation) => openRoute(navigation, 'AllProduct')));
+    plug('AllProduct', recording('AllProduct'));
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
+    await screen.findByTestId('placeholder-AllProduct');
+    act(() => openRoute(navigations.AllProduct!, 'Checkout'));
+    await screen.findByTestId('checkout-screen');
+    report(true);
+    await settle();
+    navigated(`${SHOP}?target=cart&appview=2`);
+    fireEvent.press(screen.getByTestId('page-back-bar'));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'AllProduct']);
   });
 
   it('removes its reachability listener when the screen is closed', async () => {

@@ -134,9 +134,17 @@ describe('the account pages', () => {
     const second = address('profile-web-view');
     expect(second).not.toBe(first);
     expect(second).toContain('?target=account&appview=2&');
+    jest.setSystemTime(new Date('2026-05-01T10:00:10Z'));
     report(true);
     await settle();
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+    const third = address('profile-web-view');
+    expect(third).not.toBe(second);
+    // The same state reported again (as the browser's monitor does) is no new report.
+    jest.setSystemTime(new Date('2026-05-01T10:00:15Z'));
+    report(true);
+    await settle();
+    expect(address('profile-web-view')).toBe(third);
   });
 
   it('Back leaves the screen, and closing it ends its reachability listener', async () => {

@@ -34,7 +34,7 @@ beforeEach(async () => {
 describe('the customer profile', () => {
   const full: CustomerProfile = { Name: 'Asha', Phone: '9876543210', Location: '600001', CountryCde: '+91', ProfileTypes: 'Retail', ProfileTypeId: 'r' };
 
-  it('reads as complete only when name, phone, pin code and profile type are stored', async () => {
+  it('reads as complete only when name, phone, pin code and profile type are stored and not blank', async () => {
     expect((await readCustomerProfile()).complete).toBe(false);
     await AsyncStorage.multiSet([['Name', 'Asha'], ['Phone', '1'], ['Location', '2']]);
     const partial = await readCustomerProfile();
@@ -42,6 +42,8 @@ describe('the customer profile', () => {
     expect(partial.CountryCde).toBe('+91');
     await AsyncStorage.setItem('ProfileTypes', 'Retail');
     expect((await readCustomerProfile()).complete).toBe(true);
+    await AsyncStorage.setItem('Name', ' ');
+    expect((await readCustomerProfile()).complete).toBe(false);
   });
 
   it.each([

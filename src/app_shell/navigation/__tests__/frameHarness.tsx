@@ -16,7 +16,7 @@ import { navigationRef, openRoute, type AppNavigation } from '../openRoute';
 import { screenRouteNames, type ScreenRouteName } from '../routes';
 import type { FrameParts, ScreenProps, ScreenRegistry } from '../screenTypes';
 import { InitialLoading } from '../../InitialLoading';
-import { DrawerMenuPlaceholder } from '../DrawerMenuPlaceholder';
+import { partLoader } from '../lazyParts';
 
 export type AnyScreen = ComponentType<ScreenProps<ScreenRouteName>>;
 const registry = Object.fromEntries(screenRouteNames.map((name) => [name, PlaceholderScreen])) as Record<ScreenRouteName, AnyScreen>;
@@ -24,7 +24,10 @@ registry.InitialLoading = InitialLoading as unknown as AnyScreen;
 const originalScreens = { ...registry };
 
 /** The frame's parts for tests: placeholders everywhere but the start-up router, replaceable with `plug`. */
-export const testFrameParts: FrameParts = { screens: registry as unknown as ScreenRegistry, DrawerMenu: DrawerMenuPlaceholder };
+export const testFrameParts: FrameParts = {
+  screens: registry as unknown as ScreenRegistry,
+  loadDrawerMenu: partLoader(() => Promise.resolve(undefined)),
+};
 const savedConfig = { TestMode: AppConfig.TestMode, IsMultiStore: AppConfig.IsMultiStore };
 
 /** Navigation of the plugged screens, by route name. */
