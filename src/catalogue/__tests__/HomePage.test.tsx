@@ -1,5 +1,6 @@
 import React from 'react';
 import { Linking } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -205,6 +206,22 @@ describe('the shop home page', () => {
     expect(unsubscribe).toHaveBeenCalled();
     act(() => pressBack());
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the featured products of the home page', () => {
+  it('fetch once per row: a refresh of the page keeps its rows and sends nothing again', async () => {
+    await AsyncStorage.setItem('childBasepath', 'https://localhost:8443/');
+    const platform = fakePlatform();
+    platform.answerWith(() => ({ status: 200, body: '{"products":[]}' }));
+    shop({}, [{ page: 'Mobile Home^featuredProducts', categories: '12,13' }]);
+    await draw();
+    const fetched = () => platform.requested.filter((url) => url.includes('GetProductList?')).length;
+    expect(fetched()).toBe(2);
+    const scroll = screen.UNSAFE_root.findAll((node) => typeof node.props.refreshControl === 'object' && node.props.refreshControl !== null)[0];
+    act(() => scroll.props.refreshControl.props.onRefresh());
+    await flush();
+    expect(fetched()).toBe(2);
   });
 });
 

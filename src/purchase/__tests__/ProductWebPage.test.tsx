@@ -187,4 +187,15 @@ describe('the web product pages', () => {
     fireEvent.press(screen.getByLabelText('Call'));
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual([['tel:+911'], ['tel:+911']]);
   });
+
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['an address that is not valid percent-encoding', 'https%3A%2F%2Fshop.example%2F%E0%A4%A.html'],
+  ])('loads nothing for %s, says so, and keeps its footer', async (_case, url) => {
+    AppGlobals.data = company({ custom1: 'share' });
+    await open('Description', { data: product({ url }) });
+    expect(screen.getByText('This page cannot be shown')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('product-page-back'));
+    expect(goBack).toHaveBeenCalled();
+  });
 });
