@@ -6,20 +6,12 @@
 // script of the app and is not believed.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppConfig } from '../app_shell/AppConfig';
 import { CartCountProbe, isFromCurrentStore, readProbeCount } from '../app_shell/CartCountProbe';
 import { useChangeCount } from '../app_shell/CartCountStore';
 import { WebView, type AppWebViewHandle } from '../app_shell/components/WebView';
 import { StoreService } from '../app_shell/platform/StoreService';
-import { withHttps } from '../app_shell/platform/SignedQuery';
-import { readStored } from '../app_shell/platform/storedKeys';
+import { currentStoreBase } from './cartAdd';
 import { appViewPageUrl } from './shopPageLink';
-
-/** The current store's base address: the stored `childBasepath`, else the build company's. */
-export async function storePageBase(): Promise<string> {
-  const stored = await readStored('childBasepath');
-  return stored ? withHttps(stored) : AppConfig.Basepath;
-}
 
 export interface ShopPageFrameProps {
   /** The page address as the platform gave it (percent-encoded). */
@@ -45,7 +37,7 @@ export function ShopPageFrame({ link, onLoadEnd, onRefused, style, testID }: Sho
   // The address is built anew when the link changes; a late digest of an older link is dropped.
   useEffect(() => {
     let alive = true;
-    void Promise.all([appViewPageUrl(link), storePageBase()]).then(([url, base]) => {
+    void Promise.all([appViewPageUrl(link), currentStoreBase()]).then(([url, base]) => {
       if (!alive) return;
       storeBase.current = base;
       setBuilt({ link, url });
