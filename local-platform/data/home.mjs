@@ -38,7 +38,10 @@ export function withHomeAdditions(cid, doc, host) {
     case '1001': {
       demoBanners(doc, host);
       const featured = doc['mobile-blocks'].find((block) => block.page === 'Mobile Home^featuredProducts');
-      if (featured) featured.categories = `12,22,${EMPTY_FEATURED_CATEGORY},${FAILING_FEATURED_CATEGORY}`;
+      if (featured) featured.categories = `12,22,23,${EMPTY_FEATURED_CATEGORY},${FAILING_FEATURED_CATEGORY}`;
+      // A featured category with sub-categories, so its block has tiles to walk.
+      const featuredCategories = doc['mobile-blocks'].find((block) => block.page === 'Mobile Home^Featured Categories');
+      if (featuredCategories) featuredCategories.categories = `11,${featuredCategories.categories}`;
       // Ids in another order than the document's.
       const special = doc['mobile-blocks'].find((block) => block.page === 'Mobile Home^Special offer');
       if (special) special.categories = '26,13';

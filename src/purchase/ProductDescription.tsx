@@ -36,7 +36,7 @@ import { CustomerProfileForm } from './LazyCustomerProfileForm';
 import { HiddenPageLoad } from './HiddenPageLoad';
 import { ProductCardBusyOverlay, useProductCardHost } from './ProductCardHost';
 import { ProductImageViewer } from './ProductImageViewer';
-import { onClickShare, WISHLIST_TIME_LIMIT_MS } from './productPageActions';
+import { onClickShare, wishlistTimeLimitMs } from './productPageActions';
 import { QuantitySpinner } from './QuantitySpinner';
 import { useProductActions } from './useProductActions';
 import { isFavourite } from './wishlist';
@@ -60,9 +60,12 @@ export function discountOf(record: ProductRecord): { percent: number; saving: nu
   return { percent: Math.floor((2 * (before - price) * 100 + before) / (2 * before)), saving: (before - price) / 100 };
 }
 
-/** The image list: the thumbnail first, then the further pictures; built once per page. */
-export function pageImages(record: ProductRecord): string[] {
-  return [record.thumbnail, ...record['alt-images']].filter((uri) => uri !== '');
+/**
+ * The pictures: the record's thumbnail first (a chosen variant's picture
+ * shows there), then the further pictures as the page found them.
+ */
+export function pageImages(thumbnail: string, further: readonly string[]): string[] {
+  return [thumbnail, ...further].filter((uri) => uri !== '');
 }
 
 // The description shown at its own height: the app's one script measures it.
@@ -123,7 +126,8 @@ function ImageCarousel({ images, onOpen }: { images: string[]; onOpen(index: num
 export function ProductDescription({ navigation, route }: ScreenProps<'ProductDescription'>) {
   // Taken once, when the page is created: the opening list's own record.
   const [record] = useState<ProductRecord>(() => route.params.singleItem);
-  const [images] = useState(() => pageImages(record));
+  const [further] = useState(() => record['alt-images']);
+  const images = pageImages(record.thumbnail, further);
   const [viewer, setViewer] = useState<{ visible: boolean; index: number }>({ visible: false, index: 0 });
   const host = useProductCardHost({ routeName: 'ProductDescription' });
   const actions = useProductActions({ record, host });
@@ -143,7 +147,7 @@ export function ProductDescription({ navigation, route }: ScreenProps<'ProductDe
   const { spinnerLoading, setSpinnerLoading } = host;
   useEffect(() => {
     if (!spinnerLoading) return undefined;
-    const timer = setTimeout(() => setSpinnerLoading(false), WISHLIST_TIME_LIMIT_MS);
+    const timer = setTimeout(() => setSpinnerLoading(false), wishlistTimeLimitMs());
     return () => clearTimeout(timer);
   }, [spinnerLoading, setSpinnerLoading]);
 

@@ -18,7 +18,7 @@ import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { ProductRecord } from '../records/ProductRecord';
 import { cardTokens } from './companyRules';
 import { CustomerProfileForm } from './LazyCustomerProfileForm';
-import { callMobileNumber, onClickShare, sendWhatsAppData, WISHLIST_TIME_LIMIT_MS } from './productPageActions';
+import { callMobileNumber, onClickShare, sendWhatsAppData, wishlistTimeLimitMs } from './productPageActions';
 import { ShopPageFrame } from './ShopPageFrame';
 import { isFavourite, readCustomerProfile, storeCustomerProfile, wishlistAdd, type CustomerProfile } from './wishlist';
 
@@ -107,7 +107,7 @@ function ProductWebPage({ kind, navigation, params }: { kind: ProductPageKind; n
     setSpinner(true);
     // A request that never answers must not keep the overlay up.
     const limit = new Promise<'timeout'>((resolve) => {
-      limitTimer.current = setTimeout(() => resolve('timeout'), WISHLIST_TIME_LIMIT_MS);
+      limitTimer.current = setTimeout(() => resolve('timeout'), wishlistTimeLimitMs());
     });
     const outcome = await Promise.race([wishlistAdd(record), limit]);
     if (limitTimer.current) clearTimeout(limitTimer.current);

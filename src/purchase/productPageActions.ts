@@ -31,22 +31,15 @@ export function onClickShare(url: string): void {
   Share.share({ message: readableProductAddress(url) }).catch(() => undefined);
 }
 
-/** Resolves with the promise's value, or with `timedOut` when it takes longer than `ms`. */
-export function withTimeLimit<T, U>(promise: Promise<T>, ms: number, timedOut: U): Promise<T | U> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(timedOut), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** How long a wishlist request may keep the busy overlay up. */
 export const WISHLIST_TIME_LIMIT_MS = 20000;
+let timeLimitOverride: number | null = null;
+
+export function wishlistTimeLimitMs(): number {
+  return timeLimitOverride ?? WISHLIST_TIME_LIMIT_MS;
+}
+
+/** Tests only: a shorter limit (null for the real one). */
+export function setWishlistTimeLimitForTests(ms: number | null): void {
+  timeLimitOverride = ms;
+}

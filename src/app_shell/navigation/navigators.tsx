@@ -95,7 +95,10 @@ function RegisteredScreen({ name, ...props }: RouteComponentProps & { name: Scre
 // ---------------------------------------------------------------------------
 // Stacks
 
-const stackOptions: StackNavigationOptions = { headerShown: false };
+// "float" (no header is drawn either way) keeps each card to the window in
+// browsers: otherwise the page itself scrolls, the lists inside never do, and
+// they neither draw as they scroll nor page on reaching their end.
+const stackOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
 
 function makeStack(name: StackNavigatorName): ComponentType {
   const routes = tableRoutes(name);

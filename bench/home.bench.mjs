@@ -1,0 +1,94 @@
+// Home-page figures of the browser build for the demo shop and the large
+// company: the time from the tab bar being shown to the home page's first
+// banner image drawn and to its first category row laid out, beside the start
+// figure of the same run (page opened to tab bar shown), read from the app's
+// own performance marks.
+// Alone: netns-run node bench/home.bench.mjs [--runs 5]
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const BUILDS = ['demo', 'large'];
+const MARKS = ['tabbar-shown', 'home-first-banner', 'home-first-category-row'];
+
+const median = (values) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+};
+
+/** The start times of the app's marks, waiting until all are there (NaN for one that never comes). */
+async function marks(page, timeout = 60000) {
+  const until = Date.now() + timeout;
+  let found = {};
+  while (Date.now() < until) {
+    found = await page.evaluate(
+      (names) => Object.fromEntries(names.map((name) => [name, performance.getEntriesByName(`app:${name}`)[0]?.startTime ?? null])),
+      MARKS,
+    );
+    if (MARKS.every((name) => found[name] !== null)) break;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return Object.fromEntries(MARKS.map((name) => [name, found[name] ?? NaN]));
+}
+
+async function oneRun(browser, baseUrl, build) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}app/${build}/`);
+    return await marks(page);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run({ browser, baseUrl, log = console.log, runs = 5 }) {
+  const figures = {};
+  for (const build of BUILDS) {
+    const samples = [];
+    for (let i = 0; i < runs; i += 1) samples.push(await oneRun(browser, baseUrl, build));
+    const tabBar = median(samples.map((entry) => entry['tabbar-shown']));
+    const banner = median(samples.map((entry) => entry['home-first-banner'] - entry['tabbar-shown']));
+    const row = median(samples.map((entry) => entry['home-first-category-row'] - entry['tabbar-shown']));
+    figures[build] = {
+      runs,
+      startToTabBarMs: tabBar,
+      tabBarToFirstBannerMs: banner,
+      tabBarToFirstCategoryRowMs: row,
+      firstBannerRatio: banner / Math.max(tabBar, 0.01),
+      firstCategoryRowRatio: row / Math.max(tabBar, 0.01),
+    };
+    log(
+      `home (${build}, median of ${runs}): tab bar ${tabBar.toFixed(0)} ms after opening; then first banner ` +
+        `${banner.toFixed(0)} ms, first category row ${row.toFixed(0)} ms`,
+    );
+  }
+  return figures;
+}
+
+// Alone: builds what it needs, starts the platform and a browser, prints and keeps the figures.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { chromium } = await import('playwright-core');
+  const { buildWeb } = await import('../scripts/build-web.mjs');
+  const { startPlatform } = await import('../local-platform/server.mjs');
+  const runsAt = process.argv.indexOf('--runs');
+  const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
+  await buildWeb(BUILDS);
+  const platform = await startPlatform({ port: Number(process.env.PLATFORM_PORT || 8443), quiet: true, pregenerateLarge: true });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const figures = await run({ browser, platform, baseUrl: platform.url, runs });
+    fs.mkdirSync(path.join(root, 'bench', 'output'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'bench', 'output', 'home.json'), JSON.stringify(figures, null, 2));
+    console.log(JSON.stringify(figures, null, 2));
+  } finally {
+    await browser.close();
+    await platform.close();
+  }
+}
