@@ -3,20 +3,11 @@
 // banner image drawn and to its first category row laid out, beside the start
 // figure of the same run (page opened to tab bar shown), read from the app's
 // own performance marks.
-// Alone: netns-run node bench/home.bench.mjs [--runs 5]
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Alone: netns-run node bench/home.bench.mjs [--runs 7]
+import { isMain, median, ratio, runAlone } from './harness.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILDS = ['demo', 'large'];
 const MARKS = ['tabbar-shown', 'home-first-banner', 'home-first-category-row'];
-
-const median = (values) => {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-};
 
 /** The start times of the app's marks, waiting until all are there (NaN for one that never comes). */
 async function marks(page, timeout = 60000) {
@@ -57,8 +48,8 @@ export async function run({ browser, baseUrl, log = console.log, runs = 5 }) {
       startToTabBarMs: tabBar,
       tabBarToFirstBannerMs: banner,
       tabBarToFirstCategoryRowMs: row,
-      firstBannerRatio: banner / Math.max(tabBar, 0.01),
-      firstCategoryRowRatio: row / Math.max(tabBar, 0.01),
+      firstBannerRatio: ratio(banner, tabBar),
+      firstCategoryRowRatio: ratio(row, tabBar),
     };
     log(
       `home (${build}, median of ${runs}): tab bar ${tabBar.toFixed(0)} ms after opening; then first banner ` +
@@ -69,26 +60,4 @@ export async function run({ browser, baseUrl, log = console.log, runs = 5 }) {
 }
 
 // Alone: builds what it needs, starts the platform and a browser, prints and keeps the figures.
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { chromium } = await import('playwright-core');
-  const { buildWeb } = await import('../scripts/build-web.mjs');
-  const { startPlatform } = await import('../local-platform/server.mjs');
-  const runsAt = process.argv.indexOf('--runs');
-  const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
-  await buildWeb(BUILDS);
-  const platform = await startPlatform({ port: Number(process.env.PLATFORM_PORT || 8443), quiet: true, pregenerateLarge: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  try {
-    const figures = await run({ browser, platform, baseUrl: platform.url, runs });
-    fs.mkdirSync(path.join(root, 'bench', 'output'), { recursive: true });
-    fs.writeFileSync(path.join(root, 'bench', 'output', 'home.json'), JSON.stringify(figures, null, 2));
-    console.log(JSON.stringify(figures, null, 2));
-  } finally {
-    await browser.close();
-    await platform.close();
-  }
-}
+if (isMain(import.meta.url)) await runAlone('home', run, { builds: BUILDS });

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { openRoute, type AppNavigation } from '../app_shell/navigation/openRoute';
 import type { BannerImageSet } from '../records/AppInfo';
-import { linkKind, openOutside } from '../purchase';
+import { linkKind, openOutside } from '../purchase/links';
 
 const placeholder = require('../../assets/images/placeholder.png');
 

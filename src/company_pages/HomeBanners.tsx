@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import type { AppNavigation } from '../app_shell/navigation/openRoute';
 import { StoreService } from '../app_shell/platform/StoreService';
-import { BannerCarousel } from '../catalogue';
+import { BannerCarousel } from '../catalogue/carousel';
 
 export interface HomeBannersProps {
   navigation: AppNavigation;

@@ -13,7 +13,7 @@ import { WebView } from '../app_shell/components/WebView';
 import { openRoute, type AppNavigation } from '../app_shell/navigation/openRoute';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored, writeStored } from '../app_shell/platform/storedKeys';
-import { StoreLogoff } from '../purchase';
+import { StoreLogoff } from '../purchase/logoff';
 import { announceLogoff, clearShopSession, LOGOFF_PAGE_TIMEOUT_MS } from './logoff';
 import { LOGIN_TARGET, menuEntries, rateAddress, refreshMobileBlocks, shareAddress, type MenuEntry, type MenuIcon, type MenuVariant } from './menuEntries';
 import { openOutside } from './safeLinks';

@@ -5,7 +5,7 @@ import { decode as decodeHtml } from 'html-entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { StoreService } from '../app_shell/platform/StoreService';
-import { LOGOFF_TARGET } from '../purchase';
+import { LOGOFF_TARGET } from '../purchase/logoff';
 import type { MobileBlock, StaticPage } from '../records/AppInfo';
 
 export type MenuVariant = 'more' | 'drawer';

@@ -32,7 +32,7 @@ import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { ProductRecord } from '../records/ProductRecord';
 import { cardTokens, checkoutEnabled } from './companyRules';
-import { CustomerProfileForm } from './CustomerProfileForm';
+import { CustomerProfileForm } from './LazyCustomerProfileForm';
 import { HiddenPageLoad } from './HiddenPageLoad';
 import { ProductCardBusyOverlay, useProductCardHost } from './ProductCardHost';
 import { ProductImageViewer } from './ProductImageViewer';

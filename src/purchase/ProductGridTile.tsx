@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { decode } from 'html-entities';
 import { HeartButton, ModelLine, PriceText, PurchaseArea, ReductionBadge, ShareButton, callForPriceText, cardGround, iconSlotWidth, pictureSource } from './cardParts';
 import { hasCardToken } from './companyRules';
-import { CustomerProfileForm } from './CustomerProfileForm';
+import { CustomerProfileForm } from './LazyCustomerProfileForm';
 import { HiddenPageLoad } from './HiddenPageLoad';
 import { isAvailable, isPriceOnRequest } from './priceRules';
 import type { ProductCardProps } from './ProductListCard';

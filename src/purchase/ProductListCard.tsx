@@ -21,7 +21,7 @@ import {
 } from './cardParts';
 import { openProductChat } from './chatLink';
 import { hasCardToken } from './companyRules';
-import { CustomerProfileForm } from './CustomerProfileForm';
+import { CustomerProfileForm } from './LazyCustomerProfileForm';
 import { HiddenPageLoad } from './HiddenPageLoad';
 import { isAvailable, isPriceOnRequest } from './priceRules';
 import type { ProductCardHost } from './ProductCardHost';

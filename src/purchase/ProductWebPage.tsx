@@ -17,7 +17,7 @@ import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { ProductRecord } from '../records/ProductRecord';
 import { cardTokens } from './companyRules';
-import { CustomerProfileForm } from './CustomerProfileForm';
+import { CustomerProfileForm } from './LazyCustomerProfileForm';
 import { callMobileNumber, onClickShare, sendWhatsAppData, wishlistTimeLimitMs } from './productPageActions';
 import { ShopPageFrame } from './ShopPageFrame';
 import { isFavourite, readCustomerProfile, storeCustomerProfile, wishlistAdd, type CustomerProfile } from './wishlist';

@@ -20,8 +20,10 @@ export {
   type ProfileProblem,
   type WishlistAddOutcome,
 } from './wishlist';
-export { CustomerProfileForm, type CustomerProfileFormProps, type ProfileTypeOption } from './CustomerProfileForm';
-export { dialCodeCountries, countryLabel, type DialCodeCountry } from './countries';
+// The form (with the country list) is fetched when first opened; see LazyCustomerProfileForm.
+export { CustomerProfileForm } from './LazyCustomerProfileForm';
+export type { CustomerProfileFormProps, ProfileTypeOption } from './CustomerProfileForm';
+export type { DialCodeCountry } from './countries';
 export { openProductChat, productChatLink, shareAddress, type ChatLinkCaller } from './chatLink';
 export { cardTokens, checkoutEnabled, companyChatNumber, companyPhone, hasCardToken, type CardToken } from './companyRules';
 export {

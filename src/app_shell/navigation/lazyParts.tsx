@@ -67,11 +67,15 @@ export function usePart<T>(loader: PartLoader<T>): LoadState<T> {
 
   useEffect(() => {
     if (!failed) return undefined;
-    // A failed chunk is asked for again as soon as the device reports a connection.
+    // A failed chunk is asked for again when the device reports a connection
+    // after being without one. A report while already connected (the first one
+    // comes at once) does not: a refusing server would be asked without end.
+    let wasOffline = !AppGlobals.NetworkInfo;
     return NetInfo.addEventListener((state) => {
       const connected = state.isConnected !== false;
       AppGlobals.NetworkInfo = connected;
-      if (connected) retry();
+      if (!connected) wasOffline = true;
+      else if (wasOffline) retry();
     });
   }, [failed, retry]);
 

@@ -25,7 +25,7 @@ import {
   storeCustomerProfile,
   wishlistAdd,
   type CustomerProfile,
-} from '../../purchase';
+} from '../../purchase/cardRules';
 
 const camera = require('../../../assets/images/placeholder.png');
 

@@ -91,7 +91,10 @@ describe('a part that arrives as a chunk', () => {
       expect(screen.getByTestId('part-failed-Search')).toBeTruthy();
       expect(screen.getByText('You are offline')).toBeTruthy();
 
-      // A report of no connection changes nothing; the next one with a connection fetches again.
+      // A report of a connection while connected asks nothing (a refusing server is not asked without end);
+      // a report of no connection changes nothing; the next one with a connection fetches again.
+      await act(async () => latestReachabilityListener()({ isConnected: true } as Parameters<NetInfoChangeHandler>[0]));
+      expect(chunk.load).toHaveBeenCalledTimes(1);
       await act(async () => latestReachabilityListener()({ isConnected: false } as Parameters<NetInfoChangeHandler>[0]));
       expect(AppGlobals.NetworkInfo).toBe(false);
       expect(chunk.load).toHaveBeenCalledTimes(1);

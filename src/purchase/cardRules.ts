@@ -1,0 +1,18 @@
+// A public module of products and purchase for cards drawn in other folders
+// (the home page's featured cards, drawn at start): prices, variants, sharing,
+// the wishlist and its profile form, without the list cards and the cart
+// machinery the folder's index brings with it.
+export { isAvailable, isPriceOnRequest, parseExpectedOn, priceText, reductionOf, type Reduction } from './priceRules';
+export { checkoutEnabled, companyChatNumber, companyPhone } from './companyRules';
+export { shareAddress } from './chatLink';
+export { VariantPicker } from './VariantPicker';
+export { applyVariant } from './useProductActions';
+export {
+  isFavourite,
+  readCustomerProfile,
+  storeCustomerProfile,
+  wishlistAdd,
+  type CustomerProfile,
+  type WishlistAddOutcome,
+} from './wishlist';
+export { CustomerProfileForm } from './LazyCustomerProfileForm';
