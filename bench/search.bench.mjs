@@ -52,6 +52,14 @@ const waitDrawn = `(selector, started) => new Promise((resolve) => {
   look();
 })`;
 
+/** The last logged request whose address holds every part, from the platform's own log. */
+async function loggedUrl(page, ...parts) {
+  const log = await page.evaluate(async () => (await fetch('/__control/log')).json());
+  const found = log.filter((entry) => parts.every((part) => entry.url.includes(part))).at(-1);
+  if (!found) throw new Error(`no logged request with ${parts.join(' ')}`);
+  return found.url;
+}
+
 async function oneRun(browser, baseUrl) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
@@ -60,6 +68,8 @@ async function oneRun(browser, baseUrl) {
         window.localStorage.setItem('AppStaringKey', 'true');
         window.localStorage.setItem('selectLanguage', 'True');
         window.localStorage.setItem('LanguageCode', 'en');
+        // Every product's name holds "0" (their ids run from 100001): a search of the whole shop.
+        window.localStorage.setItem('searchHistoryData', '["0"]');
       }
     } catch {
       // sandboxed frames have no storage
@@ -69,10 +79,6 @@ async function oneRun(browser, baseUrl) {
   const figures = {};
   try {
     // --- All products: the store list arrives, then the first screen of cards.
-    let listUrl = null;
-    page.on('request', (request) => {
-      if (request.url().includes('/GetProductList?categoryid=&') && request.url().includes('hidecategories=yes') && !listUrl) listUrl = request.url();
-    });
     const prefetch = page.waitForResponse((response) => response.url().includes('/GetProductList?'), { timeout: 60000 });
     await page.goto(`${baseUrl}app/${BUILD}/`);
     const answer = await prefetch;
@@ -80,6 +86,7 @@ async function oneRun(browser, baseUrl) {
     const arrived = await page.evaluate(() => performance.now());
     figures.firstScreenMs = await page.evaluate(`(${waitDrawn})('[data-testid="all-products-list"] [data-testid^="product-grid-tile-"]', ${arrived})`);
     await page.waitForTimeout(1000);
+    const listUrl = await loggedUrl(page, '/GetProductList?categoryid=&', 'productname=&', 'hidecategories=yes');
 
     const alone = await page.evaluate(
       async ({ url, filter }) => {
@@ -96,14 +103,15 @@ async function oneRun(browser, baseUrl) {
     figures.listReadAloneMs = alone.readMs;
 
     // Scrolling to the end, in steps a shopper's flings would take.
-    await page.evaluate(watchLongTasks);
+    await page.evaluate(`(${watchLongTasks})()`);
     const scroll = await page.evaluate(async () => {
       const list = [...document.querySelectorAll('[data-testid="all-products-list"]')].find((node) => node.getClientRects().length > 0);
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const started = performance.now();
       let last = -1;
-      for (let step = 0; step < 400 && last < 10079; step += 1) {
-        list.scrollTop = Math.min(list.scrollTop + list.scrollHeight / 40, list.scrollHeight);
+      // A screen's height per step, as a long fling gives, until the last card is drawn (or a minute has passed).
+      for (let step = 0; last < 10079 && performance.now() - started < 60000; step += 1) {
+        list.scrollTop = Math.min(list.scrollTop + list.clientHeight * 3, list.scrollHeight);
         for (let i = 0; i < 3; i += 1) await frame();
         for (const node of list.querySelectorAll('[data-testid^="product-grid-tile-"]')) last = Math.max(last, Number(node.getAttribute('data-testid').slice(18)));
       }
@@ -120,33 +128,30 @@ async function oneRun(browser, baseUrl) {
     await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
     const input = page.getByTestId('search-input').filter({ visible: true }).first();
     await input.waitFor();
-    let suggestionUrl = null;
-    page.on('request', (request) => {
-      if (request.url().includes('/GetSuggestionsInfo?') && !suggestionUrl) suggestionUrl = request.url();
-    });
     const typed = await page.evaluate(() => performance.now());
     await input.press('a');
     figures.suggestionsShownMs = await page.evaluate(`(${waitDrawn})('[data-testid="suggestion"]', ${typed})`);
+    const suggestionUrl = await loggedUrl(page, '/GetSuggestionsInfo?', 'suggestname=a&');
     figures.suggestionsAloneMs = await page.evaluate(async (url) => {
       const started = performance.now();
       await (await fetch(url)).json();
       return performance.now() - started;
     }, suggestionUrl);
 
-    // --- Choosing a text: the platform's answer, filtered on the device, then the first cards.
-    let searchUrl = null;
-    page.on('request', (request) => {
-      if (request.url().includes('/GetProductList?') && request.url().includes('productname=a&') && !searchUrl) searchUrl = request.url();
-    });
+    // --- Choosing a text that every product holds: the platform's answer, filtered on the device, then the first cards.
+    await page.getByTestId('search-clear').filter({ visible: true }).first().click();
+    const chip = page.getByLabel('Recent search 0', { exact: true }).filter({ visible: true }).first();
+    await chip.waitFor();
     const chosen = await page.evaluate(() => performance.now());
-    await page.getByTestId('suggestion').filter({ visible: true }).first().click();
+    await chip.click();
     figures.firstResultsMs = await page.evaluate(`(${waitDrawn})('[data-testid="search-product-list"] [data-testid^="product-list-card-"]', ${chosen})`);
+    const searchUrl = await loggedUrl(page, '/GetProductList?', 'productname=0&');
     const searchAlone = await page.evaluate(
       async ({ url, filter }) => {
         const started = performance.now();
         const body = await (await fetch(url)).json();
         const fetched = performance.now();
-        new Function(`return ${filter}`)()(body.products, 'a');
+        new Function(`return ${filter}`)()(body.products, '0');
         return { total: performance.now() - started, filterMs: performance.now() - fetched, count: body.products.length };
       },
       { url: searchUrl, filter: rawFilter },
@@ -156,7 +161,7 @@ async function oneRun(browser, baseUrl) {
 
     // --- A tab change refilters the whole answer in memory: the app's work beside the plain filter.
     await page.waitForTimeout(500);
-    await page.evaluate(watchLongTasks);
+    await page.evaluate(`(${watchLongTasks})()`);
     const others = await page.evaluate(() => performance.now());
     await page.getByTestId('search-tab-others').filter({ visible: true }).first().click();
     await page.evaluate(`(${waitDrawn})('[data-testid="search-hit-list"], [data-testid="search-no-results"]', ${others})`);
@@ -168,7 +173,7 @@ async function oneRun(browser, baseUrl) {
       async ({ url, filter }) => {
         const body = await (await fetch(url)).json();
         const started = performance.now();
-        new Function(`return ${filter}`)()(body.products, 'a');
+        new Function(`return ${filter}`)()(body.products, '0');
         return performance.now() - started;
       },
       { url: searchUrl, filter: rawFilter },

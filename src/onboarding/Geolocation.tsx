@@ -17,7 +17,7 @@ import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { fetchChildCategories } from '../app_shell/startupRoute';
 import { decodeAppInfo } from '../records/AppInfo';
 import { BackBar } from './components/BackBar';
-import { LocationMap } from './components/LocationMap';
+import { LocationMap } from './components/LazyLocationMap';
 import { PlaceSearchBox } from './components/PlaceSearchBox';
 import { ProductLogo } from './components/ProductLogo';
 import { SellerSignupFrame } from './components/SellerSignupFrame';

@@ -35,7 +35,7 @@ import { cardTokens, checkoutEnabled } from './companyRules';
 import { CustomerProfileForm } from './LazyCustomerProfileForm';
 import { HiddenPageLoad } from './HiddenPageLoad';
 import { ProductCardBusyOverlay, useProductCardHost } from './ProductCardHost';
-import { ProductImageViewer } from './ProductImageViewer';
+import { ProductImageViewer } from './LazyProductImageViewer';
 import { onClickShare, wishlistTimeLimitMs } from './productPageActions';
 import { QuantitySpinner } from './QuantitySpinner';
 import { useProductActions } from './useProductActions';

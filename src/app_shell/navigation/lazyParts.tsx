@@ -4,7 +4,7 @@
 // chunk fails (offline) shows the offline notice, and is asked for again at the
 // next reachability report, at the retry button and whenever it is drawn again.
 import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { AppGlobals } from '../AppGlobals';
 import { OfflineNotice } from '../components/OfflineNotice';
@@ -131,10 +131,47 @@ export function lazyComponent<P extends object, T>(
   return LazyPart;
 }
 
+/**
+ * A modal part (a form, a viewer) that is drawn closed until first opened:
+ * nothing of it is fetched before that; while its chunk comes the modal shows
+ * a spinner over the screen, and the offline notice with a retry when the
+ * chunk cannot be fetched. `close` is the part's own way to be closed.
+ */
+export function lazyModal<P extends { visible: boolean }>(
+  name: string,
+  loader: PartLoader<ComponentType<P>>,
+  close: (props: P) => void,
+): ComponentType<P> {
+  function Opened(props: P) {
+    const part = usePart(loader);
+    // The loaded part is the one component of its module: the same at every draw.
+    if (part.state === 'ready') return React.createElement(part.value, props);
+    return (
+      <Modal visible={props.visible} transparent animationType="fade" onRequestClose={() => close(props)}>
+        {part.state === 'loading' ? (
+          <View style={styles.veil} testID={`part-loading-${name}`}>
+            <ActivityIndicator size="large" color={spinnerColor} accessibilityLabel="Loading" />
+          </View>
+        ) : (
+          <PartFailed name={name} onRetry={part.retry} />
+        )}
+      </Modal>
+    );
+  }
+  function LazyModal(props: P) {
+    // Closed and never opened: nothing to draw, and nothing to fetch yet.
+    if (!props.visible && !loader.loaded()) return null;
+    return <Opened {...props} />;
+  }
+  LazyModal.displayName = `LazyModal(${name})`;
+  return LazyModal;
+}
+
 const spinnerColor = '#1594A1';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6, backgroundColor: '#1594A1' },
   retryText: { color: '#ffffff', fontWeight: 'bold' },
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import NetInfo, { type NetInfoChangeHandler } from '@react-native-community/netinfo';
 import { AppGlobals } from '../../AppGlobals';
-import { lazyComponent, partLoader } from '../lazyParts';
+import { lazyComponent, lazyModal, partLoader } from '../lazyParts';
 
 type Part = { Shown?: React.ComponentType<{ label: string }> };
 
@@ -133,5 +133,43 @@ describe('a part that arrives as a chunk', () => {
       view.unmount();
       expect(unsubscribe).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('a modal part (a form, a viewer) that arrives as a chunk', () => {
+  type FormProps = { visible: boolean; onCancel(): void };
+  function Form({ visible }: FormProps) {
+    return visible ? <Text testID="form">form</Text> : null;
+  }
+
+  it('fetches nothing while closed, shows a spinner once opened, then the part; closed again it stays loaded', async () => {
+    const fetches: ((form: React.ComponentType<FormProps>) => void)[] = [];
+    const load = jest.fn(() => new Promise<React.ComponentType<FormProps>>((resolve) => fetches.push(resolve)));
+    const onCancel = jest.fn();
+    const Lazy = lazyModal<FormProps>('Form', partLoader(load), (props) => props.onCancel());
+    const view = render(<Lazy visible={false} onCancel={onCancel} />);
+    expect(load).not.toHaveBeenCalled();
+    expect(view.toJSON()).toBeNull();
+
+    view.rerender(<Lazy visible onCancel={onCancel} />);
+    expect(screen.getByTestId('part-loading-Form')).toBeTruthy();
+    await act(async () => fetches[0](Form));
+    expect(screen.getByTestId('form')).toBeTruthy();
+    view.rerender(<Lazy visible={false} onCancel={onCancel} />);
+    expect(screen.queryByTestId('form')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the offline notice with a retry when the chunk fails', async () => {
+    const load = jest.fn(() => Promise.reject<React.ComponentType<FormProps>>(new Error('offline')));
+    const Lazy = lazyModal<FormProps>('Viewer', partLoader(load), (props) => props.onCancel());
+    render(<Lazy visible onCancel={() => undefined} />);
+    expect(await screen.findByTestId('part-failed-Viewer')).toBeTruthy();
+    expect(screen.getByText('You are offline')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Try again'));
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('part-failed-Viewer')).toBeTruthy();
   });
 });
