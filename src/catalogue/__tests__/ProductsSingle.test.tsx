@@ -52,9 +52,11 @@ async function open(name: 'Products_single' | 'Wishlist', params?: object) {
 }
 
 const shownIds = () => (screen.getByTestId('product-list').props.data as ProductRecord[]).map((record) => record.productId);
-const endReached = () =>
+const endReached = (listHeight = 600) =>
   act(() => {
-    screen.getByTestId('product-list').props.onEndReached();
+    const list = screen.getByTestId('product-list');
+    list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: listHeight } } });
+    list.props.onEndReached();
   });
 
 describe('Products_single', () => {
@@ -65,6 +67,9 @@ describe('Products_single', () => {
     expect(shownIds()).toHaveLength(20);
     expect(shownIds()[0]).toBe(45);
     expect(screen.getByTestId('paging-footer')).toBeTruthy();
+    // Drawn while its screen is still hidden, the list has no height and its "end" is no reason to page.
+    endReached(0);
+    expect(shownIds()).toHaveLength(20);
     endReached();
     expect(shownIds()).toHaveLength(40);
 

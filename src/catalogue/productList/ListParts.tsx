@@ -1,7 +1,7 @@
 // The parts every product list screen draws around its model: the Sort and
 // Filter bar with the view switch, the two sheets, the list of cards with its
 // pages, the loading overlay and the failure with its retry.
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -169,6 +169,12 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
   // A new order or band starts a fresh list at the top, where its first entries are (scrolling
   // the old one up would pass its end and add a page nobody asked for).
   const order = `${model.radioValue}|${isBand(model.selectedValue) ? model.selectedValue.name : ''}`;
+  // A list drawn while its screen is still hidden (its code arriving on first use) has no height
+  // yet and would report its end at once: only a list that has been laid out pages on.
+  const laidOut = useRef(false);
+  const loadMore = () => {
+    if (laidOut.current) model.loadMore();
+  };
   return (
     <FlatList
       key={`${listView ? 'rows' : 'tiles'}|${order}`}
@@ -197,8 +203,11 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
       }}
       initialNumToRender={PAGE_SIZE}
       onEndReachedThreshold={1.5}
-      onEndReached={() => model.loadMore()}
-      onMomentumScrollEnd={() => model.loadMore()}
+      onLayout={(event) => {
+        laidOut.current = event.nativeEvent.layout.height > 0;
+      }}
+      onEndReached={loadMore}
+      onMomentumScrollEnd={loadMore}
       refreshControl={<RefreshControl refreshing={model.refreshing && !model.spinnerLoading} onRefresh={onRefresh} />}
       ListFooterComponent={showFooter && model.hasMore ? <PagingFooter /> : null}
     />
