@@ -1,13 +1,12 @@
 // The store picker among the start-up choices: the stores of the app info in
 // use, narrowed by a category list, name, delivery, pickup and favourites. A
 // pick loads the store's app info and goes on to the currency choice.
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Checkbox } from 'expo-checkbox';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
-import { showAlert } from '../app_shell/components/alert';
 import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { openRoute } from '../app_shell/navigation/openRoute';
@@ -22,7 +21,7 @@ import { StoreTile } from './components/StoreTile';
 import { showLoadFailure } from './failureAlert';
 import { setGlobals } from './globalState';
 import { storeCurrentStore } from './Loading';
-import { BAD_ADDRESS_TEXT, confirmOthersStore } from './storePick';
+import { pickedStoreAddress } from './storePick';
 import {
   companyIdOf,
   favouritesAmong,
@@ -30,9 +29,9 @@ import {
   passesCategory,
   pickerBoxSelection,
   searchStores,
-  storeBaseAddress,
   type Boxes,
 } from './storeRules';
+import { useLatestCallback } from './useLatestCallback';
 
 const REDRAW_MS = 2000;
 
@@ -142,18 +141,10 @@ export function ChildCategoriesScreen({ navigation }: ScreenProps<'ChildCategori
   const pick = (store: StoreRecord) => {
     if (busy.current) return;
     busy.current = true;
-    if (store.apptheme === 'OTHERS') {
-      confirmOthersStore(store, () => {
-        busy.current = false;
-      });
-      return;
-    }
-    const bpath = storeBaseAddress(store.domain);
-    if (bpath === null) {
+    const bpath = pickedStoreAddress(store, () => {
       busy.current = false;
-      showAlert(BAD_ADDRESS_TEXT);
-      return;
-    }
+    });
+    if (bpath === null) return;
     void loadStore(store, bpath);
   };
 
@@ -164,14 +155,7 @@ export function ChildCategoriesScreen({ navigation }: ScreenProps<'ChildCategori
   };
 
   const filters = AppGlobals.data?.FilterCategories ?? [];
-  // One handler for the whole run of the screen, so a tile is drawn again only when its own store changes.
-  const latestPick = useRef(pick);
-  useLayoutEffect(() => {
-    latestPick.current = pick;
-  });
-  const onTilePress = useCallback((store: StoreRecord) => {
-    void latestPick.current(store);
-  }, []);
+  const onTilePress = useLatestCallback(pick);
 
   const itemWidth = (Dimensions.get('window').width - 20) / 2;
   const tint = ThemeStyler.setHeaderAndFooterColor('status-backgroundColor');

@@ -12,7 +12,6 @@ import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { useCartCount } from '../app_shell/CartCountStore';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
-import { showAlert } from '../app_shell/components/alert';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored, writeStored } from '../app_shell/platform/storedKeys';
 import { openRoute, useScreenFocus } from '../app_shell/navigation/openRoute';
@@ -22,7 +21,7 @@ import { LocationAddressBar } from './components/LocationAddressBar';
 import { ProductLogo } from './components/ProductLogo';
 import { StoreTile } from './components/StoreTile';
 import { showLoadFailure } from './failureAlert';
-import { BAD_ADDRESS_TEXT, confirmOthersStore } from './storePick';
+import { pickedStoreAddress } from './storePick';
 import {
   favouritesAmong,
   loadFavouriteStores,
@@ -30,10 +29,10 @@ import {
   passesCategory,
   saveCartCount,
   searchStores,
-  storeBaseAddress,
   storeListBoxSelection,
   type Boxes,
 } from './storeRules';
+import { useLatestCallback } from './useLatestCallback';
 
 export const STORES_FAILURE_TEXT = 'The stores could not be loaded.';
 
@@ -181,18 +180,10 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
     if (busy.current) return;
     busy.current = true;
     AppGlobals.ServicesState = true;
-    if (store.apptheme === 'OTHERS') {
-      confirmOthersStore(store, () => {
-        busy.current = false;
-      });
-      return;
-    }
-    const bpath = storeBaseAddress(store.domain);
-    if (bpath === null) {
+    const bpath = pickedStoreAddress(store, () => {
       busy.current = false;
-      showAlert(BAD_ADDRESS_TEXT);
-      return;
-    }
+    });
+    if (bpath === null) return;
     // The count shown belongs to the store being left.
     const leaving = (await readStored('childID')) ?? '';
     AppGlobals.CartCount = saveCartCount(AppGlobals.CartCount, leaving, count);
@@ -208,14 +199,7 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
     openRoute(navigation, 'Geolocation');
   };
 
-  // One handler for the whole run of the screen, so a tile is drawn again only when its own store changes.
-  const latestPick = useRef(pick);
-  useLayoutEffect(() => {
-    latestPick.current = pick;
-  });
-  const onTilePress = useCallback((store: StoreRecord) => {
-    void latestPick.current(store);
-  }, []);
+  const onTilePress = useLatestCallback(pick);
 
   const itemWidth = (Dimensions.get('window').width - 20) / 2;
   const chipColour = ThemeStyler.setHeaderAndFooterColor('status-backgroundColor');

@@ -1,7 +1,7 @@
 // The currency page of the menu: the current store's currencies; Submit
 // keeps the choice and leaves. Nothing is requested: prices change sign only.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { AppHeader } from '../app_shell/components/AppHeader';
@@ -14,7 +14,8 @@ import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import type { CurrencyOption } from '../records/AppInfo';
 import { BackBar } from './components/BackBar';
 import { ChoiceRows } from './components/ChoiceRows';
-import { currencyDisplayText, storeCurrencyChoice } from './languageCurrencyRules';
+import { MenuSubmitButton } from './components/MenuSubmitButton';
+import { currencyRows, storeCurrencyChoice } from './languageCurrencyRules';
 import { menuPageBack } from './Language';
 import { pageTextLookup } from './pageText';
 
@@ -49,24 +50,9 @@ export function Currency({ navigation }: ScreenProps<'Currency'>) {
       <AppHeader navigation={navigation} />
       <ChoiceRows
         testID="currency-rows"
-        rows={currencies.map((currency, position) => ({
-          key: `${position}`,
-          text: currencyDisplayText(currency),
-          marked: tapped !== null && currency.code === tapped.code,
-          onPress: () => setTapped(currency),
-        }))}
+        rows={currencyRows(currencies, tapped, setTapped)}
       />
-      <Pressable
-        style={[styles.button, { backgroundColor: dark ? AppConfig.DarkButtonColor : AppConfig.ButtonColor }, !online && styles.disabled]}
-        onPress={() => void submit()}
-        disabled={!online || saving}
-        accessibilityRole="button"
-        accessibilityLabel="Submit"
-        accessibilityState={{ disabled: !online || saving }}
-        testID="currency-submit"
-      >
-        <Text style={styles.buttonText}>Submit</Text>
-      </Pressable>
+      <MenuSubmitButton online={online} busy={saving} onPress={() => void submit()} testID="currency-submit" />
       <View style={styles.fill} />
       <BackBar label={text('mbl-Currency', 'Currency')} onPress={back} />
       {online ? null : <OfflineNotice />}
@@ -77,7 +63,4 @@ export function Currency({ navigation }: ScreenProps<'Currency'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
-  button: { marginHorizontal: 10, marginTop: 10, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
 });

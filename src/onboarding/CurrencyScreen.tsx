@@ -12,7 +12,7 @@ import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import type { CurrencyOption } from '../records/AppInfo';
 import { ChoiceRows } from './components/ChoiceRows';
 import { ProductLogo } from './components/ProductLogo';
-import { currencyDisplayText, storeCurrencyChoice } from './languageCurrencyRules';
+import { currencyRows, storeCurrencyChoice } from './languageCurrencyRules';
 
 export function CurrencyScreen({ navigation }: ScreenProps<'CurrencyScreen'>) {
   const [currencies] = useState(() => AppGlobals.data?.currencies ?? []);
@@ -64,12 +64,7 @@ export function CurrencyScreen({ navigation }: ScreenProps<'CurrencyScreen'>) {
       </View>
       <ChoiceRows
         testID="currency-screen-rows"
-        rows={currencies.map((currency, position) => ({
-          key: `${position}`,
-          text: currencyDisplayText(currency),
-          marked: tapped !== null && currency.code === tapped.code,
-          onPress: () => setTapped(currency),
-        }))}
+        rows={currencyRows(currencies, tapped, setTapped)}
       />
       <Pressable
         style={[styles.button, { backgroundColor: AppConfig.ButtonColor }]}

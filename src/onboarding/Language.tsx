@@ -2,7 +2,7 @@
 // the choice, reloads the store's products and app info in that language and
 // returns to the app.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { AppHeader } from '../app_shell/components/AppHeader';
@@ -18,6 +18,7 @@ import { loadAppInfo, requestBase } from './appInfoLoader';
 import { BackBar } from './components/BackBar';
 import { BusyOverlay } from './components/BusyOverlay';
 import { ChoiceRows } from './components/ChoiceRows';
+import { MenuSubmitButton } from './components/MenuSubmitButton';
 import { showLoadFailure } from './failureAlert';
 import { languageDisplayText, storeLanguageChoice } from './languageCurrencyRules';
 import { pageTextLookup } from './pageText';
@@ -101,17 +102,7 @@ export function Language({ navigation }: ScreenProps<'Language'>) {
           onPress: () => setTapped(language),
         }))}
       />
-      <Pressable
-        style={[styles.button, { backgroundColor: dark ? AppConfig.DarkButtonColor : AppConfig.ButtonColor }, !online && styles.disabled]}
-        onPress={() => void submit()}
-        disabled={!online || spinner}
-        accessibilityRole="button"
-        accessibilityLabel="Submit"
-        accessibilityState={{ disabled: !online || spinner }}
-        testID="language-submit"
-      >
-        <Text style={styles.buttonText}>Submit</Text>
-      </Pressable>
+      <MenuSubmitButton online={online} busy={spinner} onPress={() => void submit()} testID="language-submit" />
       <View style={styles.fill} />
       <BackBar label={text('mbl-Back', 'Back')} onPress={back} />
       <BusyOverlay visible={spinner} />
@@ -123,7 +114,4 @@ export function Language({ navigation }: ScreenProps<'Language'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
-  button: { marginHorizontal: 10, marginTop: 10, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
 });

@@ -17,6 +17,16 @@ export function currencyDisplayText(currency: Pick<CurrencyOption, 'name' | 'cod
   return `${currency.name}/${currency.code}`;
 }
 
+/** The currency rows: the tapped currency (matched by code) marked, none before a tap. */
+export function currencyRows(currencies: readonly CurrencyOption[], tapped: CurrencyOption | null, onTap: (currency: CurrencyOption) => void) {
+  return currencies.map((currency, position) => ({
+    key: `${position}`,
+    text: currencyDisplayText(currency),
+    marked: tapped !== null && currency.code === tapped.code,
+    onPress: () => onTap(currency),
+  }));
+}
+
 export interface LanguageChoiceOptions {
   /** The first-run screens mark the first run as done; the menu's page does not. */
   markFirstRun: boolean;

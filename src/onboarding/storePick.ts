@@ -4,7 +4,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { showAlert } from '../app_shell/components/alert';
 import type { StoreRecord } from '../records/AppInfo';
-import { othersSiteAddress } from './storeRules';
+import { othersSiteAddress, storeBaseAddress } from './storeRules';
 
 export const OTHERS_TITLE = 'Dear Customer,';
 export const OTHERS_MESSAGE =
@@ -34,4 +34,22 @@ export function confirmOthersStore(store: StoreRecord, onClosed: () => void): vo
     ],
     { cancelable: false },
   );
+}
+
+/**
+ * The base address a picked store's app info loads from, or null when the pick
+ * ends here: an "OTHERS" store asks before its site opens, a bad address is
+ * told. `release` lets a new pick start.
+ */
+export function pickedStoreAddress(store: StoreRecord, release: () => void): string | null {
+  if (store.apptheme === 'OTHERS') {
+    confirmOthersStore(store, release);
+    return null;
+  }
+  const bpath = storeBaseAddress(store.domain);
+  if (bpath === null) {
+    release();
+    showAlert(BAD_ADDRESS_TEXT);
+  }
+  return bpath;
 }
