@@ -5,12 +5,10 @@ import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { goBack, openRoute } from '../../app_shell/navigation/openRoute';
 import { decodeAppInfo } from '../../records/AppInfo';
-import { readProduct, type ProductRecord } from '../../records/ProductRecord';
-import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { pressBack } from '../../testing/backPress';
-import { AllProduct, allProductBackWindow } from '../AllProduct';
 import { ProductList } from '../ProductList';
 import { leadingWholeNumber } from '../productList/storeList';
+import { company, drawn, record, resetAllProductScreen, tiles } from './allProductScreen';
 import { fakePlatform, flush, navigation, withStore } from './testScreen';
 
 jest.mock('../../app_shell/navigation/openRoute', () => ({
@@ -20,34 +18,8 @@ jest.mock('../../app_shell/navigation/openRoute', () => ({
   useScreenFocus: jest.fn(),
 }));
 
-const record = (id: number, price = 100): ProductRecord => readProduct({ productId: id, name: `Product ${id}`, price: { value: price, label: 'Price' } });
-const banner = (location: string, image: string) => ({ location, page: 'Home', enabled: 1, 'banner-image': image, redirecturl: '' });
 
-function company(apptheme: string, extra: Record<string, unknown> = {}) {
-  AppGlobals.data = decodeAppInfo({
-    company: { name: 'Shop', apptheme, display_cats: 'No', BannerHeight: '180px', SecondBannerHeight: 'tall', ...extra },
-    'mobile-banners': [banner('WideTop', 'a.svg'), banner('WideTop', 'b.svg'), banner('WideTop', 'c.svg'), banner('WideBottom', 'd.svg')],
-    stores: extra.stores ?? [],
-  });
-}
-
-async function drawn() {
-  render(withStore(<AllProduct navigation={navigation} route={{ key: 'all-1', name: 'AllProduct' }} />));
-  await flush();
-}
-
-const tiles = () => screen.queryAllByTestId(/^product-(grid-tile|list-card)-/);
-
-beforeEach(async () => {
-  resetAppGlobalsForTests();
-  AppGlobals.ServicesState = false;
-  AppConfig.ISDescription = false;
-  company('ECOMMERCE');
-  await AsyncStorage.clear();
-  (openRoute as jest.Mock).mockClear();
-  (goBack as jest.Mock).mockClear();
-  allProductBackWindow.end();
-});
+beforeEach(resetAllProductScreen);
 
 
 describe('listing', () => {
