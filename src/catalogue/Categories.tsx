@@ -2,8 +2,7 @@
 // "Mobile Home^Categories" names, else the top level). A tap is the first
 // step down the category trail.
 import React, { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { decode } from 'html-entities';
+import { ScrollView, StyleSheet } from 'react-native';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { HomeHeader } from '../app_shell/components/AppHeader';
@@ -15,7 +14,7 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import type { CategoryRecord } from '../records/AppInfo';
 import { getMobileBlocks, resolveBlockCategories } from './categoryRules';
 import { topLevelChoice } from './categoryTrail';
-import { CategoryRow } from './components/CategoryRow';
+import { CategoryRowButton } from './components/CategoryRow';
 
 /** The tab's rows; every build of them starts the trail afresh. */
 export function getCategories(): CategoryRecord[] {
@@ -56,15 +55,7 @@ export function Categories({ navigation }: ScreenProps<'Categories'>) {
     >
       <HomeHeader navigation={navigation} />
       {categoriesList.map((item, index) => (
-        <Pressable
-          key={`${item.categoryId}-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={decode(item.name)}
-          testID={`category-row-${item.categoryId}`}
-          onPress={() => topLevelChoice(navigation, item, index, 'BottomCategories')}
-        >
-          <CategoryRow item={item} />
-        </Pressable>
+        <CategoryRowButton key={`${item.categoryId}-${index}`} item={item} onPress={() => topLevelChoice(navigation, item, index, 'BottomCategories')} />
       ))}
       {online ? null : <OfflineNotice />}
     </ScrollView>

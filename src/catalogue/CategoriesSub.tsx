@@ -2,7 +2,7 @@
 // Taps walk the trail down, Back walks it up one level a press; a leaf opens
 // its product list.
 import React, { useCallback, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { decode } from 'html-entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
@@ -25,7 +25,7 @@ import {
 } from './categoryTrail';
 import type { CategoryId } from './categoryRules';
 import { BackBar } from './components/BackBar';
-import { CategoryRow } from './components/CategoryRow';
+import { CategoryRowButton } from './components/CategoryRow';
 
 // Shared by every CategoriesSub screen: true from a mount until a list step
 // finds sub-categories. While it holds, a leaf opens the single-category list.
@@ -113,15 +113,7 @@ export function CategoriesSub({ navigation, route }: ScreenProps<'CategoriesSub'
           {chosen?.thumbnail ? <Image source={{ uri: chosen.thumbnail }} style={styles.bannerPicture} resizeMode="contain" /> : null}
         </View>
         {categoriesList.map((item, index) => (
-          <Pressable
-            key={`${item.categoryId}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={decode(item.name)}
-            testID={`category-row-${item.categoryId}`}
-            onPress={() => handleNavigation(item, index)}
-          >
-            <CategoryRow item={item} />
-          </Pressable>
+          <CategoryRowButton key={`${item.categoryId}-${index}`} item={item} onPress={() => handleNavigation(item, index)} />
         ))}
       </ScrollView>
       <BackBar onPress={handleBackNavigation} />

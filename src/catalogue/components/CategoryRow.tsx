@@ -1,7 +1,7 @@
 // One category of the Categories tab and of CategoriesSub: picture, name and
 // a chevron on a rounded card.
 import React from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { decode } from 'html-entities';
 import { AppConfig } from '../../app_shell/AppConfig';
@@ -16,6 +16,15 @@ export function CategoryRow({ item }: { item: CategoryRecord }) {
       <Text style={[styles.name, { color: ThemeStyler.setColorTheme('CategoryColor') }]}>{decode(item.name)}</Text>
       <FontAwesome name="angle-right" size={30} color="#9e9e9e" />
     </View>
+  );
+}
+
+/** The row as the button that chooses its category. */
+export function CategoryRowButton({ item, onPress }: { item: CategoryRecord; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={decode(item.name)} testID={`category-row-${item.categoryId}`} onPress={onPress}>
+      <CategoryRow item={item} />
+    </Pressable>
   );
 }
 
