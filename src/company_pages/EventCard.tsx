@@ -3,15 +3,15 @@
 // the company, share the event and star it. The star is drawn from the
 // record's flag at every draw; the host's touch area takes the other taps.
 import React, { useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { decode } from 'html-entities';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { EventRecord } from '../records/AppInfo';
-import { callMobileNumber, onAddtoStarred, onClickShare } from './eventRules';
+import { EventButtons } from './EventButtons';
+import { onAddtoStarred } from './eventRules';
 
 export interface EventCardProps {
   result: EventRecord;
@@ -24,7 +24,6 @@ export function EventCard({ result, onStarred }: EventCardProps) {
   const fontSize = AppGlobals.TxtFontSize === '' ? 16 : AppGlobals.TxtFontSize;
   const font = ThemeStyler.setFont();
   const starred = result.starred === 'true';
-  const shareColor = ThemeStyler.setColorTheme('ShareIconColor');
   const toggleStar = () => {
     const flag = onAddtoStarred(result);
     if (flag === null) return;
@@ -41,24 +40,7 @@ export function EventCard({ result, onStarred }: EventCardProps) {
         </View>
         <FontAwesome name="angle-right" size={26} color="#795548" />
       </View>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={callMobileNumber} style={styles.button}>
-          <Ionicons name="call" size={23} color={ThemeStyler.setColorTheme('CallIconColor')} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share event" onPress={() => onClickShare(result.brief, result.clean_url)} style={styles.button}>
-          <Ionicons name="share-social" size={23} color={shareColor} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={starred ? 'Unstar event' : 'Star event'}
-          accessibilityState={{ selected: starred }}
-          testID={`event-star-${result.id}`}
-          onPress={toggleStar}
-          style={styles.button}
-        >
-          <FontAwesome name={starred ? 'star' : 'star-o'} size={23} color={shareColor} />
-        </Pressable>
-      </View>
+      <EventButtons event={result} starred={starred} starTestID={`event-star-${result.id}`} onStar={toggleStar} />
     </View>
   );
 }
@@ -79,6 +61,4 @@ const styles = StyleSheet.create({
   upper: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', marginTop: 8 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 4 },
 });

@@ -3,7 +3,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { decode } from 'html-entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
@@ -17,7 +16,8 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { CompanySettings, EventRecord } from '../records/AppInfo';
 import { pickAndRestoreStars, useCompanyStartState } from './companyState';
-import { callMobileNumber, onAddtoStarred, onClickShare } from './eventRules';
+import { EventButtons } from './EventButtons';
+import { onAddtoStarred } from './eventRules';
 import { HomeBanners } from './HomeBanners';
 import { HtmlContent } from './HtmlContent';
 import { openOutside } from './safeLinks';
@@ -85,7 +85,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const fontSize = AppGlobals.TxtFontSize === '' ? 16 : AppGlobals.TxtFontSize;
   const font = ThemeStyler.setFont();
   const titleColor = ThemeStyler.setColorTheme('TitleTxtColor');
-  const shareColor = ThemeStyler.setColorTheme('ShareIconColor');
   const homeHtml = decode(company?.homePageContent ?? '');
   const map = company?.['google-map'] ?? '';
 
@@ -127,27 +126,15 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               </View>
               <FontAwesome name="angle-right" size={26} color={titleColor} />
             </Pressable>
-            <View style={styles.cardButtons}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={callMobileNumber} style={styles.cardButton}>
-                <Ionicons name="call" size={23} color={ThemeStyler.setColorTheme('CallIconColor')} />
-              </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Share event" onPress={() => onClickShare(event.brief, event.clean_url)} style={styles.cardButton}>
-                <Ionicons name="share-social" size={23} color={shareColor} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={starred ? 'Unstar event' : 'Star event'}
-                accessibilityState={{ selected: starred }}
-                testID="latest-event-star"
-                onPress={() => {
-                  const flag = onAddtoStarred(event);
-                  if (flag !== null) setStarred(flag === 'true');
-                }}
-                style={styles.cardButton}
-              >
-                <FontAwesome name={starred ? 'star' : 'star-o'} size={23} color={shareColor} />
-              </Pressable>
-            </View>
+            <EventButtons
+              event={event}
+              starred={starred}
+              starTestID="latest-event-star"
+              onStar={() => {
+                const flag = onAddtoStarred(event);
+                if (flag !== null) setStarred(flag === 'true');
+              }}
+            />
           </View>
         ) : null}
         {htmlShown && homeHtml !== '' ? <HtmlContent testID="home-page-html" html={homeHtml} autoHeight style={styles.html} /> : null}
@@ -168,8 +155,6 @@ const styles = StyleSheet.create({
   cardUpper: { flexDirection: 'row', alignItems: 'center' },
   cardTexts: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  cardButtons: { flexDirection: 'row', marginTop: 8 },
-  cardButton: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   html: { width: '100%' },
   map: { height: 280, width: 560 },
 });

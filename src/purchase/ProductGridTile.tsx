@@ -3,10 +3,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { decode } from 'html-entities';
-import { HeartButton, ModelLine, PriceText, PurchaseArea, ReductionBadge, ShareButton, callForPriceText, cardGround, iconSlotWidth, pictureSource } from './cardParts';
+import { CardActionLayers, HeartButton, ModelLine, PriceText, PurchaseArea, ReductionBadge, ShareButton, callForPriceText, cardGround, iconSlotWidth, pictureSource } from './cardParts';
 import { hasCardToken } from './companyRules';
-import { CustomerProfileForm } from './LazyCustomerProfileForm';
-import { HiddenPageLoad } from './HiddenPageLoad';
 import { isAvailable, isPriceOnRequest } from './priceRules';
 import type { ProductCardProps } from './ProductListCard';
 import { QuantitySpinner } from './QuantitySpinner';
@@ -77,17 +75,7 @@ export function ProductGridTile({ result: record, index, handleNavigation, conte
         ) : null}
       </View>
       <PurchaseArea record={record} host={host} actions={actions} available={available} />
-      <HiddenPageLoad url={actions.cartUrl} onDone={actions.onCartLoaded} testID="hidden-cart-add" />
-      <HiddenPageLoad url={actions.removalUrl} onDone={actions.onRemovalLoaded} testID="hidden-wishlist-remove" />
-      <CustomerProfileForm
-        visible={actions.formOpen}
-        initial={actions.heldProfile}
-        onSubmit={actions.submitProfile}
-        onCancel={actions.closeForm}
-        busy={actions.wishlistBusy}
-        txtColor={host.txtColor}
-        font={host.font}
-      />
+      <CardActionLayers host={host} actions={actions} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
   HeartButton,
   ModelLine,
   PriceText,
+  CardActionLayers,
   PurchaseArea,
   ReductionBadge,
   ShareButton,
@@ -21,8 +22,6 @@ import {
 } from './cardParts';
 import { openProductChat } from './chatLink';
 import { hasCardToken } from './companyRules';
-import { CustomerProfileForm } from './LazyCustomerProfileForm';
-import { HiddenPageLoad } from './HiddenPageLoad';
 import { isAvailable, isPriceOnRequest } from './priceRules';
 import type { ProductCardHost } from './ProductCardHost';
 import { QuantitySpinner } from './QuantitySpinner';
@@ -115,17 +114,7 @@ export function ProductListCard({ result: record, index, handleNavigation, conte
           <PurchaseArea record={record} host={host} actions={actions} available={available} />
         </View>
       </View>
-      <HiddenPageLoad url={actions.cartUrl} onDone={actions.onCartLoaded} testID="hidden-cart-add" />
-      <HiddenPageLoad url={actions.removalUrl} onDone={actions.onRemovalLoaded} testID="hidden-wishlist-remove" />
-      <CustomerProfileForm
-        visible={actions.formOpen}
-        initial={actions.heldProfile}
-        onSubmit={actions.submitProfile}
-        onCancel={actions.closeForm}
-        busy={actions.wishlistBusy}
-        txtColor={host.txtColor}
-        font={host.font}
-      />
+      <CardActionLayers host={host} actions={actions} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // Pieces both product cards draw: the picture with its reduction badge, the
-// model line, the price line, the heart, the share button and the purchase
-// area.
+// model line, the price line, the heart, the share button, the purchase
+// area and the hidden layers behind the card's actions.
 import React from 'react';
 import { ActivityIndicator, Pressable, Share, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -13,6 +13,8 @@ import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { ProductRecord } from '../records/ProductRecord';
 import { shareAddress } from './chatLink';
 import { checkoutEnabled, companyPhone } from './companyRules';
+import { HiddenPageLoad } from './HiddenPageLoad';
+import { CustomerProfileForm } from './LazyCustomerProfileForm';
 import { isPriceOnRequest, priceText, reductionOf } from './priceRules';
 import type { ProductCardHost } from './ProductCardHost';
 import { callForPrice, type ProductActions } from './useProductActions';
@@ -203,3 +205,25 @@ const styles = StyleSheet.create({
   comingSoon: { alignItems: 'center', justifyContent: 'center', minHeight: 34 },
   comingSoonText: { color: '#808080', fontSize: 12 },
 });
+
+/**
+ * What a card keeps out of sight: the invisible pages of the cart add and the
+ * wishlist removal, and the profile form the heart opens.
+ */
+export function CardActionLayers({ host, actions }: { host: ProductCardHost; actions: ProductActions }) {
+  return (
+    <>
+      <HiddenPageLoad url={actions.cartUrl} onDone={actions.onCartLoaded} testID="hidden-cart-add" />
+      <HiddenPageLoad url={actions.removalUrl} onDone={actions.onRemovalLoaded} testID="hidden-wishlist-remove" />
+      <CustomerProfileForm
+        visible={actions.formOpen}
+        initial={actions.heldProfile}
+        onSubmit={actions.submitProfile}
+        onCancel={actions.closeForm}
+        busy={actions.wishlistBusy}
+        txtColor={host.txtColor}
+        font={host.font}
+      />
+    </>
+  );
+}
