@@ -17,23 +17,23 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../records/AppInfo';
-import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
+import { useProductCardHost } from '../purchase';
 import { resolveBlockCategories, type CategoryId } from './categoryRules';
 import { BackBar } from './components/BackBar';
 import { BottomSheet } from './components/BottomSheet';
 import { CategoryStrip } from './components/CategoryStrip';
 import { CategoryTile } from './components/CategoryTile';
 import { categoryStrip } from './productList/categoryStrip';
-import { EmptyText, FilterSheet, ListFailure, ListToolbar, LoadingOverlay, ProductListBody, SortSheet } from './productList/ListParts';
+import { ListToolbar } from './productList/ListParts';
+import { ListArea, ListSheets, retryProductList, useListControls } from './productList/ListScreen';
 import { categoryPriceBands } from './productList/listRules';
 import { openProductPage } from './productList/openProduct';
-import { categoryProductSource, refetchStoreProducts, wishlistSource, type ProductSource } from './productList/productSources';
-import { useLater, useProductList } from './productList/useProductList';
+import { categoryProductSource, wishlistSource, type ProductSource } from './productList/productSources';
+import { useProductList } from './productList/useProductList';
 
-const SHEET_CLOSE_MS = 500;
 const WAIT_MS = 2000;
 
-type Sheet = 'category' | 'sort' | 'filter' | null;
+type Sheet = 'category' | 'sort' | 'filter';
 
 /** Category mode lists the drill-down's leaf; every other opener gets the wishlist. */
 export function isCategoryMode(sourcePage: string | undefined): boolean {
@@ -111,9 +111,8 @@ export function Products({ navigation, route }: ScreenProps<'Products'>) {
   const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
   const [categoriesHomeList, setCategoriesHomeList] = useState<CategoryRecord[]>([]);
   const [categorieId, setCategorieId] = useState(AppGlobals.ProductData?.categoryId);
-  const [sheet, setSheet] = useState<Sheet>(null);
-  const [listView, setListView] = useState(AppGlobals.IsProductListView);
-  const later = useLater();
+  const controls = useListControls<Sheet>();
+  const { sheet, setSheet, listView } = controls;
   useCartCount();
   const host = useProductCardHost({ routeName: 'Products' });
 
@@ -175,19 +174,7 @@ export function Products({ navigation, route }: ScreenProps<'Products'>) {
     parentId.current = record.categoryId;
     sheetPick.current = true;
     void reload();
-    later(() => setSheet(null), SHEET_CLOSE_MS);
-  };
-
-  const retry = async () => {
-    model.setBusy(true);
-    if (!AppConfig.ProductAPIByCategory && AppGlobals.products === null) await refetchStoreProducts();
-    await model.load({ overlay: true });
-  };
-
-  const closeLater = () => later(() => setSheet(null), SHEET_CLOSE_MS);
-  const toggleView = () => {
-    AppGlobals.IsProductListView = !AppGlobals.IsProductListView;
-    setListView(AppGlobals.IsProductListView);
+    controls.closeLater();
   };
 
   const window = Dimensions.get('window');
@@ -223,25 +210,21 @@ export function Products({ navigation, route }: ScreenProps<'Products'>) {
           onChoose={chooseChip}
         />
       ) : null}
-      <ListToolbar onCategory={() => setSheet('category')} onSort={() => setSheet('sort')} onFilter={() => setSheet('filter')} listView={listView} onToggleView={toggleView} />
-      <View style={styles.body}>
-        {model.phase === 'failed' ? (
-          <ListFailure onRetry={() => void retry()} />
-        ) : (
-          <ProductListBody
-            model={model}
-            host={host}
-            listView={listView}
-            onOpen={(record) => openProductPage(navigation, 'Products', record)}
-            onRefresh={() => void reload()}
-            bottomSpace={created.categoryMode ? window.height * 0.08 : 0}
-            showFooter
-          />
-        )}
-        <EmptyText text={emptyText} color={created.txtColor} font={created.font} />
-        {model.spinnerLoading ? <LoadingOverlay /> : null}
-        <ProductCardBusyOverlay visible={host.spinnerLoading} />
-      </View>
+      <ListToolbar onCategory={() => setSheet('category')} onSort={() => setSheet('sort')} onFilter={() => setSheet('filter')} listView={listView} onToggleView={controls.toggleView} />
+      <ListArea
+        style={styles.body}
+        model={model}
+        host={host}
+        listView={listView}
+        onOpen={(record) => openProductPage(navigation, 'Products', record)}
+        onRefresh={() => void reload()}
+        bottomSpace={created.categoryMode ? window.height * 0.08 : 0}
+        showFooter
+        onRetry={() => void retryProductList(model)}
+        emptyText={emptyText}
+        txtColor={created.txtColor}
+        font={created.font}
+      />
       <BackBar onPress={handleBack} floating={created.categoryMode} />
       {online ? null : <OfflineNotice />}
       <BottomSheet visible={sheet === 'category'} height={400} onClose={() => setSheet(null)} testID="category-sheet">
@@ -255,29 +238,7 @@ export function Products({ navigation, route }: ScreenProps<'Products'>) {
           )}
         />
       </BottomSheet>
-      <SortSheet
-        visible={sheet === 'sort'}
-        model={model}
-        onClose={() => setSheet(null)}
-        onChoose={(name) => {
-          model.chooseSort(name);
-          closeLater();
-        }}
-      />
-      <FilterSheet
-        visible={sheet === 'filter'}
-        model={model}
-        bands={categoryPriceBands}
-        onClose={() => setSheet(null)}
-        onChoose={(band) => {
-          model.chooseBand(band);
-          closeLater();
-        }}
-        onClear={() => {
-          model.clearBand();
-          closeLater();
-        }}
-      />
+      <ListSheets controls={controls} model={model} bands={categoryPriceBands} />
     </View>
   );
 }

@@ -17,15 +17,14 @@ import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../records/AppInfo';
 import { BackBar } from './components/BackBar';
 import { CategoryStrip } from './components/CategoryStrip';
-import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
+import { useProductCardHost } from '../purchase';
 import { categoryStrip } from './productList/categoryStrip';
-import { EmptyText, FilterSheet, ListFailure, ListToolbar, LoadingOverlay, ProductListBody, SortSheet, type OpenSheet } from './productList/ListParts';
+import { ListToolbar } from './productList/ListParts';
+import { ListArea, ListSheets, retryProductList, useListControls } from './productList/ListScreen';
 import { categoryPriceBands } from './productList/listRules';
 import { openProductPage } from './productList/openProduct';
-import { categoryProductSource, refetchStoreProducts } from './productList/productSources';
-import { useLater, useProductList } from './productList/useProductList';
-
-const SHEET_CLOSE_MS = 500;
+import { categoryProductSource } from './productList/productSources';
+import { useProductList } from './productList/useProductList';
 
 export function ProductsSingle({ navigation, route }: ScreenProps<'Products_single'>) {
   // Read when the screen is created.
@@ -47,9 +46,8 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
   }));
   const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
   const [categorieId, setCategorieId] = useState(AppGlobals.ProductData?.categoryId);
-  const [sheet, setSheet] = useState<OpenSheet>(null);
-  const [listView, setListView] = useState(AppGlobals.IsProductListView);
-  const later = useLater();
+  const controls = useListControls();
+  const { setSheet, listView } = controls;
   // Connected to the cart count, so the cards redraw with the badge.
   useCartCount();
   const host = useProductCardHost({ routeName: 'Products_single' });
@@ -95,18 +93,6 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
     void model.load({ overlay: true, clear: true });
   };
 
-  const retry = async () => {
-    model.setBusy(true);
-    if (!AppConfig.ProductAPIByCategory && AppGlobals.products === null) await refetchStoreProducts();
-    await model.load({ overlay: true });
-  };
-
-  const closeLater = () => later(() => setSheet(null), SHEET_CLOSE_MS);
-  const toggleView = () => {
-    AppGlobals.IsProductListView = !AppGlobals.IsProductListView;
-    setListView(AppGlobals.IsProductListView);
-  };
-
   const window = Dimensions.get('window');
   const showStrip = AppConfig.IsCategoryTopList && categoriesList.length > 0;
   const emptyText =
@@ -127,56 +113,27 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
           onChoose={chooseChip}
         />
       ) : null}
-      <ListToolbar onSort={() => setSheet('sort')} onFilter={() => setSheet('filter')} listView={listView} onToggleView={toggleView} />
-      <View style={styles.body}>
-        {model.phase === 'failed' ? (
-          <ListFailure onRetry={() => void retry()} />
-        ) : (
-          <ProductListBody
-            model={model}
-            host={host}
-            listView={listView}
-            onOpen={(record) => openProductPage(navigation, 'Products_single', record)}
-            onRefresh={() => void handleRefresh()}
-            bottomSpace={window.height * 0.08}
-            showFooter
-          />
-        )}
-        <EmptyText text={emptyText} color={created.txtColor} font={created.font} />
-        {model.spinnerLoading ? <LoadingOverlay /> : null}
-        <ProductCardBusyOverlay visible={host.spinnerLoading} />
-      </View>
+      <ListToolbar onSort={() => setSheet('sort')} onFilter={() => setSheet('filter')} listView={listView} onToggleView={controls.toggleView} />
+      <ListArea
+        model={model}
+        host={host}
+        listView={listView}
+        onOpen={(record) => openProductPage(navigation, 'Products_single', record)}
+        onRefresh={() => void handleRefresh()}
+        bottomSpace={window.height * 0.08}
+        showFooter
+        onRetry={() => void retryProductList(model)}
+        emptyText={emptyText}
+        txtColor={created.txtColor}
+        font={created.font}
+      />
       <BackBar onPress={handleBackPress} />
       {online ? null : <OfflineNotice />}
-      <SortSheet
-        visible={sheet === 'sort'}
-        model={model}
-        onClose={() => setSheet(null)}
-        onChoose={(name) => {
-          model.chooseSort(name);
-          closeLater();
-        }}
-      />
-      <FilterSheet
-        visible={sheet === 'filter'}
-        model={model}
-        bands={categoryPriceBands}
-        onClose={() => setSheet(null)}
-        onChoose={(band) => {
-          model.chooseBand(band);
-          closeLater();
-        }}
-        onClear={() => {
-          model.clearBand();
-          closeLater();
-        }}
-      />
+      <ListSheets controls={controls} model={model} bands={categoryPriceBands} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  // Bounded, so the list scrolls inside it (in browsers a flex child otherwise grows to its content).
-  body: { flex: 1, flexBasis: 0, minHeight: 0, overflow: 'hidden' },
 });

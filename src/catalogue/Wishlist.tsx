@@ -15,21 +15,19 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import { BackBar } from './components/BackBar';
-import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
-import { EmptyText, FilterSheet, ListToolbar, LoadingOverlay, ProductListBody, SortSheet, type OpenSheet } from './productList/ListParts';
+import { useProductCardHost } from '../purchase';
+import { ListToolbar } from './productList/ListParts';
+import { ListArea, ListSheets, useListControls } from './productList/ListScreen';
 import { wishlistPriceBands } from './productList/listRules';
 import { openProductPage } from './productList/openProduct';
 import { wishlistSource } from './productList/productSources';
-import { useLater, useProductList } from './productList/useProductList';
-
-const SHEET_CLOSE_MS = 500;
+import { useProductList } from './productList/useProductList';
 
 export function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
   const [created] = useState(() => ({ font: ThemeStyler.setFont(), txtColor: ThemeStyler.setColorTheme('TxtColor') }));
   const model = useProductList(() => ({ source: wishlistSource, reverse: false, bands: wishlistPriceBands, bandTest: 'inclusive', waitMs: 1000 }));
-  const [sheet, setSheet] = useState<OpenSheet>(null);
-  const [listView, setListView] = useState(AppGlobals.IsProductListView);
-  const later = useLater();
+  const controls = useListControls();
+  const { setSheet, listView } = controls;
   useCartCount();
   // No call-text colour on this screen's cards.
   const host = useProductCardHost({ routeName: 'Wishlist', withCallTextColor: false });
@@ -61,12 +59,6 @@ export function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
     return true;
   });
 
-  const closeLater = () => later(() => setSheet(null), SHEET_CLOSE_MS);
-  const toggleView = () => {
-    AppGlobals.IsProductListView = !AppGlobals.IsProductListView;
-    setListView(AppGlobals.IsProductListView);
-  };
-
   const wishlistText =
     model.phase === 'shown' && model.result.length === 0
       ? StoreService.getTranslationText(
@@ -77,53 +69,27 @@ export function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
   return (
     <View style={[styles.screen, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkColor : '#ffffff' }]} testID="wishlist">
       <AppHeader navigation={navigation} />
-      <ListToolbar onSort={() => setSheet('sort')} onFilter={() => setSheet('filter')} listView={listView} onToggleView={toggleView} />
-      <View style={styles.body}>
-        <ProductListBody
-          model={model}
-          host={host}
-          listView={listView}
-          onOpen={(record) => openProductPage(navigation, 'Wishlist', record)}
-          onRefresh={() => void handleRefresh()}
-          bottomSpace={Dimensions.get('window').height * 0.08}
-          showFooter={false}
-          wholeCardOpens
-        />
-        <EmptyText text={wishlistText} color={created.txtColor} font={created.font} />
-        {model.spinnerLoading ? <LoadingOverlay /> : null}
-        <ProductCardBusyOverlay visible={host.spinnerLoading} />
-      </View>
+      <ListToolbar onSort={() => setSheet('sort')} onFilter={() => setSheet('filter')} listView={listView} onToggleView={controls.toggleView} />
+      <ListArea
+        model={model}
+        host={host}
+        listView={listView}
+        onOpen={(record) => openProductPage(navigation, 'Wishlist', record)}
+        onRefresh={() => void handleRefresh()}
+        bottomSpace={Dimensions.get('window').height * 0.08}
+        showFooter={false}
+        wholeCardOpens
+        emptyText={wishlistText}
+        txtColor={created.txtColor}
+        font={created.font}
+      />
       <BackBar onPress={handleBackPress} />
       {online ? null : <OfflineNotice />}
-      <SortSheet
-        visible={sheet === 'sort'}
-        model={model}
-        onClose={() => setSheet(null)}
-        onChoose={(name) => {
-          model.chooseSort(name);
-          closeLater();
-        }}
-      />
-      <FilterSheet
-        visible={sheet === 'filter'}
-        model={model}
-        bands={wishlistPriceBands}
-        onClose={() => setSheet(null)}
-        onChoose={(band) => {
-          model.chooseBand(band);
-          closeLater();
-        }}
-        onClear={() => {
-          model.clearBand();
-          closeLater();
-        }}
-      />
+      <ListSheets controls={controls} model={model} bands={wishlistPriceBands} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  // Bounded, so the list scrolls inside it (in browsers a flex child otherwise grows to its content).
-  body: { flex: 1, flexBasis: 0, minHeight: 0, overflow: 'hidden' },
 });

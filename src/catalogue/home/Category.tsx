@@ -4,7 +4,6 @@
 import React, { useRef, useState } from 'react';
 import { Dimensions, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { decode } from 'html-entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { AppHeader } from '../../app_shell/components/AppHeader';
@@ -15,7 +14,7 @@ import { ThemeStyler } from '../../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../../records/AppInfo';
 import { appCategories, idsEqual, type CategoryId } from '../categoryRules';
 import { getSubCategories, openTabBar, startingId, type SubCategoryPlace } from '../categoryTrail';
-import { CategoryImageTile } from './CategoryImageTile';
+import { CategoryImageTiles } from './CategoryImageTile';
 import { asCategoryNumber } from './SubCategory';
 
 function clearListedCategory(): void {
@@ -101,17 +100,7 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
     <View style={[styles.screen, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkColor : '#ffffff' }]} testID="category-screen">
       <AppHeader navigation={navigation} />
       <ScrollView contentContainerStyle={styles.grid} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}>
-        {tiles.map((record, index) => (
-          <Pressable
-            key={`${record.categoryId}:${index}`}
-            onPress={() => handleNavigation(record, index)}
-            accessibilityRole="button"
-            accessibilityLabel={decode(record.name)}
-            style={styles.cell}
-          >
-            <CategoryImageTile result={record} itemWidth={tileWidth} />
-          </Pressable>
-        ))}
+        <CategoryImageTiles tiles={tiles} tileWidth={tileWidth} onChoose={handleNavigation} />
       </ScrollView>
       <Pressable
         onPress={handleBackNavigation}
@@ -135,7 +124,6 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
-  cell: { margin: 5 },
   footer: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   title: { fontSize: 17, fontWeight: 'bold', flexShrink: 1 },
 });

@@ -1,8 +1,9 @@
 // The picture tile of the sub-category grids and the featured-categories
 // block: the picture with the name on a dark band, or the picture alone when
-// the company hides category names.
+// the company hides category names. Also the grid cells those screens lay
+// the tiles out in.
 import React from 'react';
-import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { decode } from 'html-entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -42,15 +43,42 @@ export function CategoryImageTile({ result, itemWidth }: CategoryImageTileProps)
   );
 }
 
-const shadow = Platform.select({
+export interface CategoryImageTilesProps {
+  tiles: readonly CategoryRecord[];
+  tileWidth: number;
+  onChoose(record: CategoryRecord, index: number): void;
+}
+
+/** One pressable cell per category, for a wrapping grid the caller lays out. */
+export function CategoryImageTiles({ tiles, tileWidth, onChoose }: CategoryImageTilesProps) {
+  return (
+    <>
+      {tiles.map((record, index) => (
+        <Pressable
+          key={`${record.categoryId}:${index}`}
+          onPress={() => onChoose(record, index)}
+          accessibilityRole="button"
+          accessibilityLabel={decode(record.name)}
+          style={styles.cell}
+        >
+          <CategoryImageTile result={record} itemWidth={tileWidth} />
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+/** The soft shadow under the category pictures. */
+export const tileShadow = Platform.select({
   web: { boxShadow: '0 1px 3px rgba(0,0,0,0.18)' },
   default: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
 });
 
 const styles = StyleSheet.create({
-  named: { borderRadius: 10, overflow: 'hidden', justifyContent: 'flex-end', ...shadow },
+  named: { borderRadius: 10, overflow: 'hidden', justifyContent: 'flex-end', ...tileShadow },
   pictureTile: { borderRadius: 10, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   band: { backgroundColor: 'rgba(0, 0, 0, 0.376)', paddingVertical: 4, paddingHorizontal: 6 },
   name: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  cell: { margin: 5 },
 });

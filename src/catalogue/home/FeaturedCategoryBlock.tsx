@@ -3,7 +3,7 @@
 // one-category product list. The header belongs to the home page, which
 // makes its own choice of the featured category when it is tapped.
 import React, { useRef, useState } from 'react';
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { decode } from 'html-entities';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
@@ -12,7 +12,7 @@ import type { CategoryRecord } from '../../records/AppInfo';
 import { subCategoriesOf } from '../categoryRules';
 import { afterStepDown, getSubCategories, stepDown, type SubCategoryPlace } from '../categoryTrail';
 import { showsCategoryName } from '../components/CategoryTile';
-import { CategoryImageTile } from './CategoryImageTile';
+import { CategoryImageTiles, tileShadow } from './CategoryImageTile';
 
 // The grid's tiles take their width from the window as it was when the app started.
 const startWidth = Dimensions.get('window').width;
@@ -71,32 +71,16 @@ export function FeaturedCategoryBlock({ result, itemWidth, navigation, onHeaderP
         {header}
       </Pressable>
       <View style={styles.grid}>
-        {tiles.map((record, index) => (
-          <Pressable
-            key={`${record.categoryId}:${index}`}
-            onPress={() => handleNavigation(record, index)}
-            accessibilityRole="button"
-            accessibilityLabel={decode(record.name)}
-            style={styles.cell}
-          >
-            <CategoryImageTile result={record} itemWidth={tileWidth} />
-          </Pressable>
-        ))}
+        <CategoryImageTiles tiles={tiles} tileWidth={tileWidth} onChoose={handleNavigation} />
       </View>
     </View>
   );
 }
 
-const shadow = Platform.select({
-  web: { boxShadow: '0 1px 3px rgba(0,0,0,0.18)' },
-  default: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
-});
-
 const styles = StyleSheet.create({
   block: { alignSelf: 'center', marginVertical: 6 },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', paddingVertical: 8 },
-  headerImage: { borderRadius: 10, overflow: 'hidden', marginVertical: 6, ...shadow },
+  headerImage: { borderRadius: 10, overflow: 'hidden', marginVertical: 6, ...tileShadow },
   fill: { width: '100%', height: '100%' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
-  cell: { margin: 5 },
 });

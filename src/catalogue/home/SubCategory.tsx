@@ -2,8 +2,7 @@
 // walked down and back in place along the category trail. A leaf opens the
 // category product list.
 import React, { useRef, useState } from 'react';
-import { Dimensions, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { decode } from 'html-entities';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { AppHeader } from '../../app_shell/components/AppHeader';
@@ -14,7 +13,7 @@ import type { CategoryRecord } from '../../records/AppInfo';
 import { idsEqual, type CategoryId } from '../categoryRules';
 import { afterStepBack, afterStepDown, getSubCategories, openTabBar, startingId, stepBack, stepDown, type SubCategoryPlace } from '../categoryTrail';
 import { BackBar } from '../components/BackBar';
-import { CategoryImageTile } from './CategoryImageTile';
+import { CategoryImageTiles } from './CategoryImageTile';
 
 // The window width as the app found it at start.
 const startWidth = Dimensions.get('window').width;
@@ -123,17 +122,7 @@ export function SubCategory({ navigation, route }: ScreenProps<'SubCategory'>) {
         contentContainerStyle={styles.grid}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
       >
-        {tiles.map((record, index) => (
-          <Pressable
-            key={`${record.categoryId}:${index}`}
-            onPress={() => handleNavigation(record, index)}
-            accessibilityRole="button"
-            accessibilityLabel={decode(record.name)}
-            style={styles.cell}
-          >
-            <CategoryImageTile result={record} itemWidth={tileWidth} />
-          </Pressable>
-        ))}
+        <CategoryImageTiles tiles={tiles} tileWidth={tileWidth} onChoose={handleNavigation} />
       </ScrollView>
       <BackBar onPress={handleBackNavigation} heightShare={0.08} floating={false} />
     </View>
@@ -143,5 +132,4 @@ export function SubCategory({ navigation, route }: ScreenProps<'SubCategory'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
-  cell: { margin: 5 },
 });
