@@ -3,7 +3,7 @@
 // a module `bench/<area>.bench.mjs` exporting
 //   async function run({ browser, platform, baseUrl, log, runs })
 // that returns an object of figures; `npm run bench` runs them all, and
-// `node bench/<area>.bench.mjs` runs one alone (both under `netns-run`).
+// `node bench/<area>.bench.mjs` runs one alone (both under `scripts/netns-run` on a machine with only the loopback).
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -46,7 +46,7 @@ function hasOutsideInterface() {
  * loopback, and the app then waits for its 5-second check before it starts,
  * which would make every start-up figure a measure of that wait. The state of
  * the machine is put right instead of telling the app anything: without an
- * outside interface the process runs itself again under `netns-run`, whose
+ * outside interface the process runs itself again under `scripts/netns-run`, whose
  * namespace has one (it leads nowhere; the platform is on the loopback).
  * Returns true when the caller should stop because the run happened there.
  */
@@ -55,15 +55,8 @@ export function rerunWhereOnline() {
   if (process.env.BENCH_NETNS_RERUN) {
     throw new Error('No network interface but the loopback, even under netns-run: Chromium would report offline.');
   }
-  let wrapper;
-  try {
-    wrapper = execFileSync('which', ['netns-run'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'This machine has no network interface but the loopback, so Chromium reports offline. ' +
-        'Run the benchmark under netns-run, or on a machine with a network interface up.',
-    );
-  }
+  // The project's own wrapper (root and util-linux's unshare are all it needs).
+  const wrapper = path.join(root, 'scripts', 'netns-run');
   const result = spawnSync(wrapper, [process.execPath, ...process.argv.slice(1)], {
     stdio: 'inherit',
     env: { ...process.env, BENCH_NETNS_RERUN: '1' },
@@ -84,7 +77,7 @@ export async function launchBrowser() {
   await context.close();
   if (!online) {
     await browser.close();
-    throw new Error('Chromium reports offline here: the start-up figures would measure its wait. Run under netns-run.');
+    throw new Error('Chromium reports offline here: the start-up figures would measure its wait. Run under scripts/netns-run.');
   }
   return browser;
 }

@@ -3,7 +3,7 @@
 // banner image drawn and to its first category row laid out, beside the start
 // figure of the same run (page opened to tab bar shown), read from the app's
 // own performance marks.
-// Alone: netns-run node bench/home.bench.mjs [--runs 7]
+// Alone: node bench/home.bench.mjs [--runs 7]
 import { isMain, median, ratio, runAlone } from './harness.mjs';
 
 const BUILDS = ['demo', 'large'];

@@ -3,7 +3,7 @@
 // 20 cards of a category drawn, and the time a Sort of a 2,000-product
 // category takes to show, each beside the same browser's raw array work
 // alone (filter and reverse, or sort), measured in the same run.
-// Alone: netns-run node bench/lists.bench.mjs [--runs 5]
+// Alone: node bench/lists.bench.mjs [--runs 5]
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

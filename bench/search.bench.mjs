@@ -10,7 +10,7 @@
 // - the all-products screen: its first screen of cards after the store list
 //   arrived, and scrolling to the end of all 10,080, with the long tasks (over
 //   50 ms) counted, beside reading and filtering the same list alone.
-// Alone: netns-run node bench/search.bench.mjs [--runs 3]
+// Alone: node bench/search.bench.mjs [--runs 3]
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

@@ -5,7 +5,7 @@
 // bar, and the main thread's script time until then; also the time to the app
 // info being in use beside the same browser's fetch and decode of that answer
 // alone, and what the start path is made of, by package.
-// Alone: netns-run node bench/startup.bench.mjs [--runs 7]
+// Alone: node bench/startup.bench.mjs [--runs 7]
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';

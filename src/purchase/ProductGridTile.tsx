@@ -3,13 +3,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { decode } from 'html-entities';
-import { CardActionLayers, HeartButton, ModelLine, PriceText, PurchaseArea, ReductionBadge, ShareButton, callForPriceText, cardGround, iconSlotWidth, pictureSource } from './cardParts';
+import { CardActionLayers, HeartButton, ModelLine, PriceArea, PurchaseArea, ReductionBadge, ShareButton, cardGround, iconSlotWidth, pictureSource } from './cardParts';
 import { hasCardToken } from './companyRules';
 import { isAvailable, isPriceOnRequest } from './priceRules';
 import type { ProductCardProps } from './ProductListCard';
 import { QuantitySpinner } from './QuantitySpinner';
 import { useProductActions } from './useProductActions';
-import { VariantPicker } from './VariantPicker';
 
 export function ProductGridTile({ result: record, index, handleNavigation, context: host, itemWidth }: ProductCardProps) {
   const actions = useProductActions({ record, host, silentOffline: true });
@@ -52,22 +51,7 @@ export function ProductGridTile({ result: record, index, handleNavigation, conte
           </Text>
         </Pressable>
         <ModelLine record={record} font={host.font} />
-        {onRequest ? (
-          <Text style={styles.onRequest} testID="product-call-for-price">
-            {callForPriceText()}
-          </Text>
-        ) : (
-          <View style={styles.priceLine}>
-            {record.variants !== undefined ? (
-              <VariantPicker record={record} onChoose={actions.chooseVariant} />
-            ) : (
-              <Pressable onPress={handleNavigation} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom">
-                <Text style={styles.uom}>{`${record.uom.value} `}</Text>
-              </Pressable>
-            )}
-            <PriceText record={record} onPress={handleNavigation} />
-          </View>
-        )}
+        <PriceArea record={record} actions={actions} onPress={handleNavigation} lineStyle={styles.priceLine} />
         {!onRequest && available ? (
           <View style={styles.spinner}>
             <QuantitySpinner value={actions.amount} max={record.quantity.value} onChange={actions.setAmount} textColor={host.callTextColor} color={host.callIconColor} />
@@ -99,8 +83,6 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#ffffff', borderRadius: 16, padding: 5 },
   texts: { alignItems: 'center', paddingVertical: 6 },
   name: { fontWeight: 'bold', fontSize: 14, textAlign: 'center', color: '#000000' },
-  onRequest: { color: '#808080', marginTop: 4 },
-  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', marginTop: 4 },
-  uom: { color: '#000000' },
+  priceLine: { justifyContent: 'center', flexWrap: 'wrap' },
   spinner: { marginTop: 6 },
 });

@@ -9,13 +9,12 @@ import type { ProductRecord } from '../records/ProductRecord';
 import {
   HeartButton,
   ModelLine,
-  PriceText,
+  PriceArea,
   CardActionLayers,
   PurchaseArea,
   ReductionBadge,
   ShareButton,
   WIDE_SLOT_SHARE,
-  callForPriceText,
   cardGround,
   iconSlotShare,
   pictureSource,
@@ -26,7 +25,6 @@ import { isAvailable, isPriceOnRequest } from './priceRules';
 import type { ProductCardHost } from './ProductCardHost';
 import { QuantitySpinner } from './QuantitySpinner';
 import { useProductActions } from './useProductActions';
-import { VariantPicker } from './VariantPicker';
 
 export interface ProductCardProps {
   /** The host's own list entry at `index` (not a copy). */
@@ -61,22 +59,7 @@ export function ProductListCard({ result: record, index, handleNavigation, conte
             <Text style={[styles.name, { fontFamily: host.font }]}>{`${name} `}</Text>
           </Pressable>
           <ModelLine record={record} font={host.font} />
-          {onRequest ? (
-            <Text style={styles.onRequest} testID="product-call-for-price">
-              {callForPriceText()}
-            </Text>
-          ) : (
-            <View style={styles.priceLine}>
-              {record.variants !== undefined ? (
-                <VariantPicker record={record} onChoose={actions.chooseVariant} />
-              ) : (
-                <Pressable onPress={handleNavigation} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom">
-                  <Text style={styles.uom}>{`${record.uom.value} `}</Text>
-                </Pressable>
-              )}
-              <PriceText record={record} onPress={handleNavigation} />
-            </View>
-          )}
+          <PriceArea record={record} actions={actions} onPress={handleNavigation} lineStyle={styles.priceLine} />
         </View>
       </View>
       <View style={styles.actions}>
@@ -135,9 +118,7 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#eeeeee' },
   texts: { flex: 1, marginLeft: 10 },
   name: { fontWeight: 'bold', fontSize: 15, color: '#000000' },
-  onRequest: { color: '#808080', marginTop: 4 },
-  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  uom: { color: '#000000' },
+  priceLine: { justifyContent: 'space-between' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   slot: { alignItems: 'center', justifyContent: 'center', minWidth: 0 },
   wide: { justifyContent: 'center' },

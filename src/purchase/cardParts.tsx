@@ -2,7 +2,7 @@
 // model line, the price line, the heart, the share button, the purchase
 // area and the hidden layers behind the card's actions.
 import React from 'react';
-import { ActivityIndicator, Pressable, Share, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Pressable, Share, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { decode } from 'html-entities';
@@ -18,6 +18,7 @@ import { CustomerProfileForm } from './LazyCustomerProfileForm';
 import { isPriceOnRequest, priceText, reductionOf } from './priceRules';
 import type { ProductCardHost } from './ProductCardHost';
 import { callForPrice, type ProductActions } from './useProductActions';
+import { VariantPicker } from './VariantPicker';
 import { isFavourite } from './wishlist';
 
 // The built-in picture of a product without one.
@@ -92,6 +93,42 @@ export function PriceText({ record, onPress }: { record: ProductRecord; onPress(
 
 export function callForPriceText(): string {
   return StoreService.getTranslationText('mbl-CallForPrice', 'Call for Price');
+}
+
+/**
+ * "Call for price" for a product priced on request; otherwise the variant
+ * picker (or the unit) and the price. Each card lays the line out its own way.
+ */
+export function PriceArea({
+  record,
+  actions,
+  onPress,
+  lineStyle,
+}: {
+  record: ProductRecord;
+  actions: ProductActions;
+  onPress(): void;
+  lineStyle: StyleProp<ViewStyle>;
+}) {
+  if (isPriceOnRequest(record)) {
+    return (
+      <Text style={styles.onRequest} testID="product-call-for-price">
+        {callForPriceText()}
+      </Text>
+    );
+  }
+  return (
+    <View style={[styles.priceLine, lineStyle]}>
+      {record.variants !== undefined ? (
+        <VariantPicker record={record} onChoose={actions.chooseVariant} />
+      ) : (
+        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom">
+          <Text style={styles.uom}>{`${record.uom.value} `}</Text>
+        </Pressable>
+      )}
+      <PriceText record={record} onPress={onPress} />
+    </View>
+  );
 }
 
 export function HeartButton({ record, host, actions, size }: { record: ProductRecord; host: ProductCardHost; actions: ProductActions; size: number }) {
@@ -191,6 +228,9 @@ export function PurchaseArea({
 }
 
 const styles = StyleSheet.create({
+  onRequest: { color: '#808080', marginTop: 4 },
+  priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  uom: { color: '#000000' },
   badge: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 5, paddingVertical: 2, borderTopLeftRadius: 6, borderBottomRightRadius: 6, zIndex: 2 },
   badgeText: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
   model: { color: '#808080', fontSize: 13, marginTop: 2 },

@@ -40,7 +40,7 @@ async function opened(sourcePage: string) {
 
 async function endReached() {
   await act(async () => {
-    productList().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    productList().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 3000 } } });
     productList().props.onEndReached({ distanceFromEnd: 0 });
   });
   await flush();

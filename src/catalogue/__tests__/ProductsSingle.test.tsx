@@ -42,7 +42,7 @@ afterEach(() => {
 
 async function open(name: 'Products_single' | 'Wishlist', params?: object) {
   render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-  await screen.findByTestId('placeholder-InitialLoading');
+  await screen.findByTestId('route-InitialLoading');
   act(() => {
     openRoute(navigations.InitialLoading!, name, params as never);
   });
@@ -52,10 +52,12 @@ async function open(name: 'Products_single' | 'Wishlist', params?: object) {
 }
 
 const shownIds = () => (screen.getByTestId('product-list').props.data as ProductRecord[]).map((record) => record.productId);
-const endReached = (listHeight = 600) =>
+const endReached = (scrolledTo = 3000) =>
   act(() => {
     const list = screen.getByTestId('product-list');
-    list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: listHeight } } });
+    list.props.onScroll({
+      nativeEvent: { contentOffset: { x: 0, y: scrolledTo }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 4000 } },
+    });
     list.props.onEndReached();
   });
 
@@ -67,7 +69,7 @@ describe('Products_single', () => {
     expect(shownIds()).toHaveLength(20);
     expect(shownIds()[0]).toBe(45);
     expect(screen.getByTestId('paging-footer')).toBeTruthy();
-    // Drawn while its screen is still hidden, the list has no height and its "end" is no reason to page.
+    // An end reported before the shopper scrolled (a list drawn while still hidden) is no reason to page.
     endReached(0);
     expect(shownIds()).toHaveLength(20);
     endReached();
@@ -147,7 +149,7 @@ describe('Products_single', () => {
     AppGlobals.IsProductApi = true;
     await open('Products_single', { sourcePage: 'CategoriesSub' });
     fireEvent.press(screen.getByLabelText('Open Product 2'));
-    expect(await screen.findByTestId('placeholder-ProductDescription')).toBeTruthy();
+    expect(await screen.findByTestId('route-ProductDescription')).toBeTruthy();
   });
 
   it('ends its wait for the store’s products when it closes', async () => {

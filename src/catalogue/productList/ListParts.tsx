@@ -169,15 +169,17 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
   // A new order or band starts a fresh list at the top, where its first entries are (scrolling
   // the old one up would pass its end and add a page nobody asked for).
   const order = `${model.radioValue}|${isBand(model.selectedValue) ? model.selectedValue.name : ''}`;
-  // A list drawn while its screen is still hidden (its code arriving on first use) has no height
-  // yet and would report its end at once: only a list that has been laid out pages on.
-  const laidOut = useRef(false);
+  // Pages come with the shopper's scrolling: a list first drawn while its screen is still hidden
+  // or being measured (its code arriving on first use, a slow device) reports its end before any
+  // scroll, which would add a page nobody asked for.
+  const listKey = `${listView ? 'rows' : 'tiles'}|${order}`;
+  const scrolledList = useRef<string | null>(null);
   const loadMore = () => {
-    if (laidOut.current) model.loadMore();
+    if (scrolledList.current === listKey) model.loadMore();
   };
   return (
     <FlatList
-      key={`${listView ? 'rows' : 'tiles'}|${order}`}
+      key={listKey}
       testID="product-list"
       style={styles.list}
       data={model.data}
@@ -203,8 +205,8 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
       }}
       initialNumToRender={PAGE_SIZE}
       onEndReachedThreshold={1.5}
-      onLayout={(event) => {
-        laidOut.current = event.nativeEvent.layout.height > 0;
+      onScroll={(event) => {
+        if (event.nativeEvent.contentOffset.y > 0) scrolledList.current = listKey;
       }}
       onEndReached={loadMore}
       onMomentumScrollEnd={loadMore}

@@ -21,18 +21,7 @@ import { StaticPageDescription } from '../StaticPageDescription';
 import { navigation, routeOf } from './screenMocks';
 
 jest.mock('../../app_shell/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../app_shell/navigation/openRoute', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    openRoute: jest.fn(),
-    goBack: jest.fn(),
-    closeDrawer: jest.fn(),
-    toggleDrawer: jest.fn(),
-    // Focus once, as the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    useScreenFocus: (onFocus: () => void) => useEffect(() => onFocus(), []),
-  };
-});
+jest.mock('../../app_shell/navigation/openRoute', () => jest.requireActual<typeof import('./screenMocks')>('./screenMocks').openRouteStandIns());
 
 function news(id: number, date: string, enabled: unknown = true) {
   return { id, name: `Event ${id}`, date, timestamp: '10:00:00', content: `<p>Body ${id}</p><img src="images/e.svg">`, brief: `Brief ${id}`, enabled, clean_url: `https://x.example/${id}` };

@@ -17,18 +17,7 @@ import { DrawerMenu } from '../DrawerMenu';
 import { More } from '../More';
 import { navigation, routeOf } from './screenMocks';
 
-jest.mock('../../app_shell/navigation/openRoute', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    openRoute: jest.fn(),
-    goBack: jest.fn(),
-    closeDrawer: jest.fn(),
-    toggleDrawer: jest.fn(),
-    // Focus once, as the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    useScreenFocus: (onFocus: () => void) => useEffect(() => onFocus(), []),
-  };
-});
+jest.mock('../../app_shell/navigation/openRoute', () => jest.requireActual<typeof import('./screenMocks')>('./screenMocks').openRouteStandIns());
 
 const menus = ['news.html', 'contactus.html', 'aboutus.html', 'index.html'].map((itemlink) => ({ itemlink, itemname: itemlink }));
 
@@ -132,10 +121,10 @@ describe('logout', () => {
     return screen.UNSAFE_root.findAll((node) => node.props.testID === 'logoff-page' && typeof node.props.onLoadEnd === 'function')[0];
   }
 
-  it('asks first (no dismissing outside); OK loads the logoff page, and only then ends the login', async () => {
+  /** Logs in, opens the More page and taps Logout; the spy holds the question asked. */
+  async function askLogout() {
     await loggedIn();
     const alert = jest.spyOn(Alert, 'alert');
-    const log = jest.spyOn(console, 'log');
     render(
       <Provider store={cartCountStore}>
         <More navigation={navigation} route={routeOf('More')} />
@@ -144,6 +133,12 @@ describe('logout', () => {
     await flush();
     fireEvent.press(screen.getByTestId('menu-logout'));
     await flush();
+    return alert;
+  }
+
+  it('asks first (no dismissing outside); OK loads the logoff page, and only then ends the login', async () => {
+    const log = jest.spyOn(console, 'log');
+    const alert = await askLogout();
     const [title, , buttons, options] = alert.mock.calls[0];
     expect(title).toBe('Logout');
     expect(options).toEqual({ cancelable: false });
@@ -171,16 +166,7 @@ describe('logout', () => {
   });
 
   it('Cancel changes nothing', async () => {
-    await loggedIn();
-    const alert = jest.spyOn(Alert, 'alert');
-    render(
-      <Provider store={cartCountStore}>
-        <More navigation={navigation} route={routeOf('More')} />
-      </Provider>,
-    );
-    await flush();
-    fireEvent.press(screen.getByTestId('menu-logout'));
-    await flush();
+    const alert = await askLogout();
     expect(alert.mock.calls[0][2]![0].style).toBe('cancel');
     expect(alert.mock.calls[0][2]![0].onPress).toBeUndefined();
     expect(AppGlobals.LoginToken).toBe('login');
@@ -189,16 +175,7 @@ describe('logout', () => {
 
   it('ends the login in time when the logoff page never finishes', async () => {
     jest.useFakeTimers();
-    await loggedIn();
-    const alert = jest.spyOn(Alert, 'alert');
-    render(
-      <Provider store={cartCountStore}>
-        <More navigation={navigation} route={routeOf('More')} />
-      </Provider>,
-    );
-    await flush();
-    fireEvent.press(screen.getByTestId('menu-logout'));
-    await flush();
+    const alert = await askLogout();
     await act(async () => alert.mock.calls[0][2]![1].onPress!());
     for (let i = 0; i < 5 && !logoffPage(); i += 1) await flush();
     expect(logoffPage()).toBeDefined();

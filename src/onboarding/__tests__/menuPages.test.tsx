@@ -3,13 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { goBack, openRoute } from '../../app_shell/navigation/openRoute';
-import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { Currency } from '../Currency';
 import { CurrencyScreen } from '../CurrencyScreen';
 import { Language } from '../Language';
 import { LanguageScreen } from '../LanguageScreen';
 import { cidOf, json, marketInfo, routeFetch, shopInfo, stored, type Answer } from './fixtures';
-import { captureAlerts, fakeNavigation, press, renderScreen } from './screenHarness';
+import { captureAlerts, fakeNavigation, press, renderScreen, startFresh } from './screenHarness';
 
 jest.mock('../../app_shell/navigation/openRoute', () => ({
   ...jest.requireActual('../../app_shell/navigation/openRoute'),
@@ -33,10 +32,7 @@ let answers: Record<string, Answer>;
 let calls: ReturnType<typeof routeFetch>;
 
 beforeEach(async () => {
-  resetAppGlobalsForTests();
-  await AsyncStorage.clear();
-  jest.mocked(openRoute).mockClear();
-  jest.mocked(goBack).mockClear();
+  await startFresh();
   answers = {};
   calls = routeFetch((url) => {
     if (url.includes('GetProductList?')) return json({ products: [{ productId: 9, name: 'Fish' }] });

@@ -3,9 +3,11 @@
 import React, { type ComponentType } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { cartCountStore } from '../../app_shell/CartCountStore';
-import type { AppNavigation } from '../../app_shell/navigation/openRoute';
+import { goBack, openRoute, resetMainStack, type AppNavigation } from '../../app_shell/navigation/openRoute';
+import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 
 export interface ShownAlert {
   title: string;
@@ -42,4 +44,13 @@ export function renderScreen<P extends object>(Screen: ComponentType<P>, props: 
       <Screen {...props} />
     </Provider>,
   );
+}
+
+/** Each test's clean start: fresh globals, empty storage, and the openers' recorded calls forgotten (where a test file stands them in). */
+export async function startFresh(): Promise<void> {
+  resetAppGlobalsForTests();
+  await AsyncStorage.clear();
+  for (const opener of [openRoute, goBack, resetMainStack]) {
+    if (jest.isMockFunction(opener)) opener.mockClear();
+  }
 }

@@ -5,13 +5,12 @@ import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { cartCountStore, changeCount } from '../../app_shell/CartCountStore';
 import { goBack, openRoute, resetMainStack } from '../../app_shell/navigation/openRoute';
-import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import type { RouteParams } from '../../app_shell/navigation/routes';
 import { ChildCategory } from '../ChildCategory';
 import { Loading, SWITCH_FAILURE_TEXT } from '../Loading';
 import { OTHERS_MESSAGE, BAD_ADDRESS_TEXT } from '../storePick';
 import { byPhone, cidOf, json, marketInfo, routeFetch, shopInfo, stored, type Answer } from './fixtures';
-import { captureAlerts, fakeNavigation, press, renderScreen } from './screenHarness';
+import { captureAlerts, fakeNavigation, press, renderScreen, startFresh } from './screenHarness';
 
 jest.mock('../../app_shell/navigation/openRoute', () => ({
   ...jest.requireActual('../../app_shell/navigation/openRoute'),
@@ -26,11 +25,7 @@ let answers: Record<string, Answer>;
 let calls: ReturnType<typeof routeFetch>;
 
 beforeEach(async () => {
-  resetAppGlobalsForTests();
-  await AsyncStorage.clear();
-  jest.mocked(openRoute).mockClear();
-  jest.mocked(resetMainStack).mockClear();
-  jest.mocked(goBack).mockClear();
+  await startFresh();
   act(() => {
     cartCountStore.dispatch(changeCount(0));
   });

@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { openRoute } from '../../app_shell/navigation/openRoute';
-import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { ChildCategoriesScreen } from '../ChildCategoriesScreen';
 import { BAD_BASE_TEXT, TestMode } from '../TestMode';
 import { isAcceptableBase } from '../testModeRules';
 import { cidOf, json, marketInfo, routeFetch, shopInfo, stored, type Answer } from './fixtures';
-import { captureAlerts, fakeNavigation, renderScreen } from './screenHarness';
+import { captureAlerts, fakeNavigation, renderScreen, startFresh } from './screenHarness';
 
 jest.mock('../../app_shell/navigation/openRoute', () => ({
   ...jest.requireActual('../../app_shell/navigation/openRoute'),
@@ -22,9 +20,7 @@ let answers: Record<string, Answer>;
 let calls: ReturnType<typeof routeFetch>;
 
 beforeEach(async () => {
-  resetAppGlobalsForTests();
-  await AsyncStorage.clear();
-  jest.mocked(openRoute).mockClear();
+  await startFresh();
   answers = {};
   calls = routeFetch((url) => answers[cidOf(url) ?? ''] ?? { status: 500, body: '{}' });
 });
