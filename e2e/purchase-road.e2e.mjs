@@ -47,7 +47,7 @@ function controlCart(page) {
   return page.evaluate(async () => (await fetch('/__control/cart')).json());
 }
 
-test('Categories tab to a leaf two levels down, pages of 20, a sort over both pages, a band, and two into the cart', async (t) => {
+test('Categories tab to a leaf two levels down, pages of 20, a sort over both pages, a band, and two into the cart', async () => {
   const { page, problems } = await openDemo();
   await categoriesTab(page);
   await screenshot(page, 'road-categories');
@@ -60,11 +60,7 @@ test('Categories tab to a leaf two levels down, pages of 20, a sort over both pa
   await page.getByLabel('Desk & Table Lamps', { exact: true }).click();
 
   const list = page.getByTestId('product-list');
-  await Promise.race([list.waitFor({ timeout: 20000 }), page.getByTestId('placeholder-Products').waitFor({ timeout: 20000 })]);
-  if (await page.getByTestId('placeholder-Products').isVisible()) {
-    t.skip('the category product list of a sub-category is not built yet');
-    return;
-  }
+  await list.waitFor({ timeout: 20000 });
   await waitFor(async () => (await cardCount(page)) === 20, { message: 'the first 20 cards' });
   await screenshot(page, 'road-leaf-first-page');
   await scrollListToEnd(page);

@@ -1,5 +1,5 @@
 // Joins each folder's screens into the registry the navigation frame draws.
-// A route whose screen is not built yet shows the shared placeholder.
+// Every route of the route table has its screen (the composition test holds it).
 //
 // How the screens arrive (the browser build splits at each `import()`):
 // - `src/<folder>/screens.ts` (`<folder>Screens`) holds the folder's screens.
@@ -21,7 +21,6 @@
 // The phone build holds every chunk, so there the loading state is only a frame.
 import type { ComponentType } from 'react';
 import { AppConfig } from './app_shell/AppConfig';
-import { PlaceholderScreen } from './app_shell/components/PlaceholderScreen';
 import { lazyComponent, partLoader, type PartLoader } from './app_shell/navigation/lazyParts';
 import { showsMainApp } from './app_shell/navigation/NavigationFrame';
 import type { DrawerMenuComponent, FrameParts, ScreenRegistry } from './app_shell/navigation/screenTypes';
@@ -104,27 +103,31 @@ export const folderScreens: Readonly<Record<LazyOwner, PartLoader<Partial<Screen
   company_pages: partLoader(() => companyPagesChunk().then((folder) => folder.companyPagesScreens)),
 };
 
-/** The drawers' menu, if the company pages give one. */
-function drawerMenuOf(folder: object): DrawerMenuComponent | undefined {
-  return (folder as { companyPagesDrawerMenu?: DrawerMenuComponent }).companyPagesDrawerMenu;
+/** A route whose folder registers no screen for it is a fault of the build, told at once. */
+function missingScreen(name: string): never {
+  throw new Error(`No screen is registered for the route ${name}`);
+}
+
+/** The drawers' menu, which the company pages give. */
+function drawerMenuOf(folder: { companyPagesDrawerMenu: DrawerMenuComponent }): DrawerMenuComponent {
+  return folder.companyPagesDrawerMenu;
 }
 
 /** The screen a route draws: the one given with the start, else the one of its folder's chunk once loaded. */
 export async function loadedScreenOf(name: ScreenRouteName): Promise<ComponentType<never>> {
   const owner = screenOwners[name];
   const eager = eagerScreens[owner][name] as ComponentType<never> | undefined;
-  if (eager || owner === 'app_shell') return eager ?? PlaceholderScreen;
-  return ((await folderScreens[owner]())[name] as ComponentType<never> | undefined) ?? PlaceholderScreen;
+  if (eager || owner === 'app_shell') return eager ?? missingScreen(name);
+  return ((await folderScreens[owner]())[name] as ComponentType<never> | undefined) ?? missingScreen(name);
 }
 
 function screenOf(name: ScreenRouteName): ComponentType<never> {
   const owner = screenOwners[name];
   const eager = eagerScreens[owner][name] as ComponentType<never> | undefined;
   if (eager) return eager;
-  if (owner === 'app_shell') return PlaceholderScreen;
-  const Placeholder = PlaceholderScreen as ComponentType<object>;
-  const pick = (screens: Partial<ScreenRegistry>) => screens[name] as ComponentType<object> | undefined;
-  return lazyComponent(name, folderScreens[owner], pick, Placeholder) as ComponentType<never>;
+  if (owner === 'app_shell') return missingScreen(name);
+  const pick = (screens: Partial<ScreenRegistry>) => (screens[name] as ComponentType<object> | undefined) ?? missingScreen(name);
+  return lazyComponent(name, folderScreens[owner], pick) as ComponentType<never>;
 }
 
 export const screenComponents = Object.fromEntries(

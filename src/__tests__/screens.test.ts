@@ -7,7 +7,6 @@ import { decodeAppInfo } from '../records/AppInfo';
 import smallShop from '../records/__fixtures__/smallShop.appinfo.json';
 import { resetAppGlobalsForTests } from '../testing/appGlobals';
 import { screenRouteNames, type ScreenRouteName } from '../app_shell/navigation/routes';
-import { PlaceholderScreen } from '../app_shell/components/PlaceholderScreen';
 import {
   eagerScreens,
   firstScreenAtHand,
@@ -65,7 +64,8 @@ describe('the composed screen registry', () => {
     for (const owner of lazyOwners) for (const [name, Screen] of Object.entries(await folderScreens[owner]())) registered.set(name, Screen);
     for (const name of screenRouteNames) {
       const drawn = await loadedScreenOf(name);
-      expect([name, drawn]).toEqual([name, registered.get(name) ?? PlaceholderScreen]);
+      expect(registered.has(name)).toBe(true);
+      expect([name, drawn]).toEqual([name, registered.get(name)]);
     }
     // The start draws its screens directly; the others through their chunk's loading state.
     for (const name of screenRouteNames) {

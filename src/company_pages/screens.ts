@@ -28,5 +28,5 @@ export const companyPagesScreens: Partial<ScreenRegistry> = {
   StarEvents,
 };
 
-/** The content of the two drawers (the frame keeps its stand-in while this is absent). */
-export const companyPagesDrawerMenu: ComponentType<DrawerContentComponentProps> | undefined = DrawerMenu;
+/** The content of the two drawers. */
+export const companyPagesDrawerMenu: ComponentType<DrawerContentComponentProps> = DrawerMenu;

@@ -98,7 +98,7 @@ describe('the start-up router in the frame', () => {
   it('routes at once, keeps the hidden cart page and routes again when it is shown again', async () => {
     plug('ProductCategories', recording('ProductCategories'));
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
     await act(async () => {
       await Promise.resolve();
     });
@@ -111,13 +111,13 @@ describe('the start-up router in the frame', () => {
       jest.runOnlyPendingTimers();
     });
     expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
   });
 
   it('opens the home page of a company that is no shop', async () => {
     AppGlobals.data = { ...AppGlobals.data!, company: { ...AppGlobals.data!.company, apptheme: 'SERVICES' } };
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('route-HomeScreen')).toBeTruthy();
     expect(screen.queryByTestId('tab-Home')).toBeNull();
   });
 });

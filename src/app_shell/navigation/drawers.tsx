@@ -7,7 +7,6 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ParamListBase } from '@react-navigation/native';
 import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { DrawerMenuPlaceholder } from './DrawerMenuPlaceholder';
 import { PartFailed, PartLoading, usePart } from './lazyParts';
 import type { RouteComponentOf } from './navigators';
 import { drawerLook, tableRoutes, type DrawerName } from './routes';
@@ -28,13 +27,13 @@ const drawerOptions: DrawerNavigationOptions = {
   drawerInactiveBackgroundColor: drawerLook.inactiveBackgroundColor,
 };
 
-/** The frame's menu, drawn once its part has come; the drawer's own list of routes when it gives none. */
+/** The frame's menu, drawn once its part has come. */
 function DrawerContent(props: DrawerContentComponentProps) {
   const menu = usePart(useFrameParts().loadDrawerMenu);
   if (menu.state === 'loading') return <PartLoading name="DrawerMenu" />;
   if (menu.state === 'failed') return <PartFailed name="DrawerMenu" onRetry={menu.retry} />;
   // The menu is a component of a loaded module: the same one at every draw.
-  return React.createElement(menu.value ?? DrawerMenuPlaceholder, props);
+  return React.createElement(menu.value, props);
 }
 
 function makeDrawer(name: DrawerName, routeComponent: RouteComponentOf): ComponentType {

@@ -30,7 +30,7 @@ export interface FrameParts {
    * nowhere else, so it need not be part of the start); without one the
    * drawer lists its routes.
    */
-  loadDrawerMenu: PartLoader<DrawerMenuComponent | undefined>;
+  loadDrawerMenu: PartLoader<DrawerMenuComponent>;
 }
 
 export const FramePartsContext = createContext<FrameParts | null>(null);

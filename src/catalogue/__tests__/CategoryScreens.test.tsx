@@ -33,7 +33,7 @@ afterEach(endFrameTest);
 
 async function openCategoriesTab() {
   render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-  await screen.findByTestId('placeholder-Home');
+  await screen.findByTestId('route-Home');
   fireEvent.press(screen.getAllByLabelText('Categories')[0]);
   await screen.findByTestId('categories-tab');
 }
@@ -55,7 +55,7 @@ describe('the Categories tab', () => {
   it('a leaf (also one whose only child is the location category) opens Products_single from the tab', async () => {
     await openCategoriesTab();
     fireEvent.press(screen.getByLabelText('Only location child'));
-    await screen.findByTestId('placeholder-Products_single');
+    await screen.findByTestId('route-Products_single');
     expect(params('Products_single')).toMatchObject({ sourcePage: 'CategoriesSub', type: 'BottomCategories', data: { categoryId: 21 } });
     expect(AppGlobals.ProductData?.categoryId).toBe(21);
     expect(AppGlobals.Product_PrentId).toBe('');
@@ -76,7 +76,7 @@ describe('CategoriesSub', () => {
     fireEvent.press(screen.getByLabelText('Cookware'));
     expect(screen.getByLabelText('Pans')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Tools'));
-    await screen.findByTestId('placeholder-Products');
+    await screen.findByTestId('route-Products');
     expect(params('Products')).toMatchObject({ sourcePage: 'CategoriesSub', cateId: 13, parent: 11, data: { categoryId: 13 } });
     expect(AppGlobals.Categories.map((record) => record.categoryId)).toEqual([10, 11]);
     expect(AppGlobals.FlatListIndex).toBe(1);

@@ -42,7 +42,7 @@ afterEach(() => {
 
 async function open(name: 'Products_single' | 'Wishlist', params?: object) {
   render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-  await screen.findByTestId('placeholder-InitialLoading');
+  await screen.findByTestId('route-InitialLoading');
   act(() => {
     openRoute(navigations.InitialLoading!, name, params as never);
   });
@@ -149,7 +149,7 @@ describe('Products_single', () => {
     AppGlobals.IsProductApi = true;
     await open('Products_single', { sourcePage: 'CategoriesSub' });
     fireEvent.press(screen.getByLabelText('Open Product 2'));
-    expect(await screen.findByTestId('placeholder-ProductDescription')).toBeTruthy();
+    expect(await screen.findByTestId('route-ProductDescription')).toBeTruthy();
   });
 
   it('ends its wait for the store’s products when it closes', async () => {

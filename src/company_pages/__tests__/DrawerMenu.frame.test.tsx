@@ -50,9 +50,9 @@ async function openSideMenu() {
   plug('InitialLoading', recording('InitialLoading'));
   plug('HomeScreen', recording('HomeScreen'));
   render(<NavigationFrame parts={parts} langKey="True" revision={0} />);
-  await screen.findByTestId('placeholder-InitialLoading');
+  await screen.findByTestId('route-InitialLoading');
   act(() => openRoute(navigations.InitialLoading!, 'SideMenu'));
-  await screen.findByTestId('placeholder-HomeScreen');
+  await screen.findByTestId('route-HomeScreen');
   act(() => openDrawer(navigations.HomeScreen!));
   await act(async () => {});
   expect(drawerStatus()).toBe('open');
@@ -68,7 +68,7 @@ describe('drawer menu in its drawer', () => {
   it('logged out: "Login?" opens the login page and closes the drawer', async () => {
     await openSideMenu();
     fireEvent.press((await screen.findAllByLabelText('Login?', drawn))[0]);
-    expect(await screen.findByTestId('placeholder-LoginStaticPage')).toBeTruthy();
+    expect(await screen.findByTestId('route-LoginStaticPage')).toBeTruthy();
     expect(drawerStatus()).toBe('closed');
   });
 
@@ -92,13 +92,13 @@ describe('drawer menu in its drawer', () => {
     fireEvent.press(screen.getAllByTestId('menu-home', drawn)[0]);
     await act(async () => {});
     expect(drawerStatus()).toBe('closed');
-    expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('route-HomeScreen')).toBeTruthy();
   });
 
   it('Contact opens the contact page', async () => {
     await openSideMenu();
     fireEvent.press(screen.getAllByTestId('menu-contact', drawn)[0]);
-    expect(await screen.findByTestId('placeholder-ContactUs')).toBeTruthy();
+    expect(await screen.findByTestId('route-ContactUs')).toBeTruthy();
     expect(drawerStatus()).toBe('closed');
   });
 });

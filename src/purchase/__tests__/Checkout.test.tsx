@@ -80,7 +80,7 @@ const count = () => cartCountStore.getState().count.count;
 
 async function openCart(): Promise<void> {
   render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-  await screen.findByTestId('placeholder-Home');
+  await screen.findByTestId('route-Home');
   fireEvent.press(screen.getAllByLabelText('Cart')[0]);
   await screen.findByTestId('checkout-screen');
   report(true);
@@ -110,7 +110,7 @@ describe('the cart page', () => {
     await AsyncStorage.setItem('Bid', '+4455');
     AppGlobals.PushToken = 'ExponentPushToken[dev-1]';
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('route-Home');
     fireEvent.press(screen.getAllByLabelText('Cart')[0]);
     expect(await screen.findByTestId('checkout-loading')).toBeTruthy();
     report(true);
@@ -300,7 +300,7 @@ describe('back on the Cart tab', () => {
 
     navigated(`${SHOP}?target=cart&appview=2`);
     act(() => pressBack());
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('route-Home');
     expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
     expect(screen.queryByTestId('checkout-web-view')).toBeNull();
   });
@@ -309,7 +309,7 @@ describe('back on the Cart tab', () => {
     await openCart();
     navigated(`${SHOP}?target=cart&appview=2`);
     fireEvent.press(screen.getAllByLabelText('Contact').at(-1)!);
-    await screen.findByTestId('placeholder-ContactUs');
+    await screen.findByTestId('route-ContactUs');
     act(() => pressBack());
     await act(async () => {
       jest.runOnlyPendingTimers();
@@ -317,7 +317,7 @@ describe('back on the Cart tab', () => {
     // Back went to the Cart tab, which still shows its page.
     expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
     expect(screen.getByTestId('checkout-web-view')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
+    expect(screen.queryByTestId('route-Home')).toBeNull();
   });
 
   it('in the stack without tab bars, the Back bar on the cart page goes back in the stack', async () => {
@@ -325,7 +325,7 @@ describe('back on the Cart tab', () => {
     plug('InitialLoading', recording('InitialLoading', (navigation) => openRoute(navigation, 'AllProduct')));
     plug('AllProduct', recording('AllProduct'));
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-AllProduct');
+    await screen.findByTestId('route-AllProduct');
     act(() => openRoute(navigations.AllProduct!, 'Checkout'));
     await screen.findByTestId('checkout-screen');
     report(true);

@@ -46,7 +46,7 @@ let listenersBefore = 0;
 
 async function open(name: 'CustomerProfilesView' | 'LoginStaticPage', apimethod: string): Promise<void> {
   render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-  await screen.findByTestId('placeholder-Home');
+  await screen.findByTestId('route-Home');
   listenersBefore = netListeners.size;
   act(() => openRoute(navigations.ProductCategories!, name, { apimethod }));
   await screen.findByTestId(name === 'LoginStaticPage' ? 'login-static-page' : 'customer-profiles-view');

@@ -7,7 +7,7 @@ import { cartCountStore, changeCount } from '../../CartCountStore';
 import { chooseMainNavigator } from '../navigators';
 import { NavigationFrame, showsMainApp } from '../NavigationFrame';
 import { drawerRequests, navigationRef, openDrawer, openRoute, resetMainStack, useScreenFocus } from '../openRoute';
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import {
   endFrameTest,
   mainStackState,
@@ -31,7 +31,7 @@ describe('the main app of a shop', () => {
     plug('InitialLoading', routingInitialLoading);
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
 
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
     for (const label of ['Home', 'Categories', 'Cart', 'More']) expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
     for (const badge of screen.getAllByTestId('cart-badge-count')) expect(badge).toHaveTextContent('0');
 
@@ -44,12 +44,12 @@ describe('the main app of a shop', () => {
   it('a press on the badge asks the cart page to rebuild and shows the Cart tab', async () => {
     plug('InitialLoading', routingInitialLoading);
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('route-Home');
     AppGlobals.cartRefresh = true;
 
     fireEvent.press(screen.getAllByTestId('cart-badge')[0]);
 
-    expect(await screen.findByTestId('placeholder-Checkout')).toBeTruthy();
+    expect(await screen.findByTestId('route-Checkout')).toBeTruthy();
     expect(AppGlobals.cartRefresh).toBe(false);
   });
 
@@ -57,15 +57,15 @@ describe('the main app of a shop', () => {
     plug('InitialLoading', routingInitialLoading);
     plug('ProductCategories', recording('ProductCategories'));
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('route-Home');
     act(() => openRoute(navigations.ProductCategories!, 'ProductDescription', { singleItem: {} as never }));
-    await screen.findByTestId('placeholder-ProductDescription');
+    await screen.findByTestId('route-ProductDescription');
     AppGlobals.cartRefresh = true;
 
     // The tab bar lies beneath the page: the one cart button shown is the page header's badge.
     fireEvent.press(screen.getByTestId('cart-badge'));
 
-    expect(await screen.findByTestId('placeholder-Checkout')).toBeTruthy();
+    expect(await screen.findByTestId('route-Checkout')).toBeTruthy();
     expect(AppGlobals.cartRefresh).toBe(false);
     expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
   });
@@ -78,12 +78,12 @@ describe('the main app of a shop', () => {
       useScreenFocus(() => {
         focused.push('Home');
       });
-      return <PlaceholderScreen {...props} />;
+      return <RouteStandIn {...props} />;
     });
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('route-Home');
     act(() => openRoute(navigations.ProductCategories!, 'ContactUs'));
-    await screen.findByTestId('placeholder-ContactUs');
+    await screen.findByTestId('route-ContactUs');
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await act(async () => {
       jest.runOnlyPendingTimers();
@@ -95,11 +95,11 @@ describe('the main app of a shop', () => {
     AppGlobals.BottomTabNavigator = 'BottomTabNavigatorNoCart';
     plug('InitialLoading', routingInitialLoading);
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('route-Home');
     expect(screen.queryByTestId('cart-badge')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Search'));
-    expect(await screen.findByTestId('placeholder-SearchProduct')).toBeTruthy();
+    expect(await screen.findByTestId('route-SearchProduct')).toBeTruthy();
   });
 
   it('returns to a screen already in the stack without creating it again, with the new parameters merged', async () => {
@@ -108,12 +108,12 @@ describe('the main app of a shop', () => {
     plug('Search', recording('Search'));
     plug('SearchDescription', recording('SearchDescription'));
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('route-Home');
 
     act(() => openRoute(navigations.ProductCategories!, 'Search', { sourcePage: 'SearchProduct', data: 'apples' }));
-    await screen.findByTestId('placeholder-Search');
+    await screen.findByTestId('route-Search');
     act(() => openRoute(navigations.Search!, 'SearchDescription', { sourcePage: 'Search', data: {} as never }));
-    await screen.findByTestId('placeholder-SearchDescription');
+    await screen.findByTestId('route-SearchDescription');
     act(() => openRoute(navigations.SearchDescription!, 'Search', { tabOption: 'others' }));
 
     expect(await screen.findByText('{"sourcePage":"SearchProduct","data":"apples","tabOption":"others"}')).toBeTruthy();
@@ -126,29 +126,29 @@ describe('the main app of a shop', () => {
     plug('Categories', recording('Categories'));
     plug('ProductDescription', recording('ProductDescription'));
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('route-Home');
     fireEvent.press(screen.getByLabelText('Categories'));
-    await screen.findByTestId('placeholder-Categories');
+    await screen.findByTestId('route-Categories');
 
     act(() => openRoute(navigations.Categories!, 'ProductDescription', { singleItem: {} as never }));
-    await screen.findByTestId('placeholder-ProductDescription');
+    await screen.findByTestId('route-ProductDescription');
     act(() => openRoute(navigations.ProductDescription!, 'Home'));
 
     await act(async () => {});
     expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
-    expect(screen.queryByTestId('placeholder-ProductDescription')).toBeNull();
+    expect(screen.queryByTestId('route-ProductDescription')).toBeNull();
     const tabBar = navigationRef.getRootState()?.routes[0].state?.routes[1].state;
     expect(tabBar?.routes[tabBar.index ?? -1]?.name).toBe('Home');
   });
 
-  it('the Back of a placeholder goes back one screen, and a drawer request with no drawer does nothing', async () => {
+  it('the Back of a stand-in screen goes back one screen, and a drawer request with no drawer does nothing', async () => {
     plug('InitialLoading', routingInitialLoading);
     plug('ProductCategories', recording('ProductCategories'));
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('route-Home');
 
     act(() => openRoute(navigations.ProductCategories!, 'ContactUs'));
-    await screen.findByTestId('placeholder-ContactUs');
+    await screen.findByTestId('route-ContactUs');
     act(() => openDrawer(navigations.ProductCategories!));
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
 
@@ -168,9 +168,9 @@ describe('the main app of a shop', () => {
     plug('InitialLoading', recording('InitialLoading'));
     plug('Loading', recording('Loading'));
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-InitialLoading');
+    await screen.findByTestId('route-InitialLoading');
     act(() => openRoute(navigations.InitialLoading!, 'Loading', { cid: '+1', bpath: 'https://s/', storeItem: {} as never }));
-    await screen.findByTestId('placeholder-Loading');
+    await screen.findByTestId('route-Loading');
 
     act(() => resetMainStack(navigations.Loading!, 'MainTabNavigator'));
 
@@ -186,11 +186,11 @@ describe('the multi-store stack', () => {
     plug('InitialLoading', recording('InitialLoading', (navigation) => openRoute(navigation, 'HomeScreen')));
     plug('HomeScreen', recording('HomeScreen'));
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-HomeScreen');
+    await screen.findByTestId('route-HomeScreen');
 
     act(() => openRoute(navigations.HomeScreen!, 'Checkout'));
 
-    expect(await screen.findByTestId('placeholder-Checkout')).toBeTruthy();
+    expect(await screen.findByTestId('route-Checkout')).toBeTruthy();
     expect(screen.getAllByTestId('cart-badge').length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await act(async () => {});
@@ -202,7 +202,7 @@ describe('the multi-store stack', () => {
     plug('InitialLoading', recording('InitialLoading', (navigation) => openRoute(navigation, 'ChildCategory')));
     plug('ChildCategory', recording('ChildCategory'));
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-ChildCategory');
+    await screen.findByTestId('route-ChildCategory');
 
     act(() => resetMainStack(navigations.ChildCategory!, 'MainTabNavigator'));
 
@@ -229,9 +229,9 @@ describe('the choice of main navigator', () => {
   it('is made again at a redraw of the root; a new choice starts afresh at InitialLoading and the cart count stays', async () => {
     plug('InitialLoading', recording('InitialLoading'));
     const view = render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-InitialLoading');
+    await screen.findByTestId('route-InitialLoading');
     act(() => openRoute(navigations.InitialLoading!, 'AllProduct'));
-    await screen.findByTestId('placeholder-AllProduct');
+    await screen.findByTestId('route-AllProduct');
     act(() => {
       cartCountStore.dispatch(changeCount(4));
     });
@@ -242,16 +242,16 @@ describe('the choice of main navigator', () => {
     await act(async () => {});
     expect(mainStackState().routeNames).toContain('SideMenu');
     expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading']);
-    expect(screen.queryByTestId('placeholder-AllProduct')).toBeNull();
+    expect(screen.queryByTestId('route-AllProduct')).toBeNull();
     expect(cartCountStore.getState().count.count).toBe(4);
   });
 
   it('a redraw that makes the same choice keeps the screens', async () => {
     plug('InitialLoading', recording('InitialLoading'));
     const view = render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-    await screen.findByTestId('placeholder-InitialLoading');
+    await screen.findByTestId('route-InitialLoading');
     act(() => openRoute(navigations.InitialLoading!, 'AllProduct'));
-    await screen.findByTestId('placeholder-AllProduct');
+    await screen.findByTestId('route-AllProduct');
 
     view.rerender(<NavigationFrame parts={testFrameParts} langKey="True" revision={1} />);
 
@@ -271,8 +271,8 @@ describe('the start-up switch', () => {
   });
 
   it.each<[string, boolean, string, string]>([
-    ['standard', false, 'False', 'placeholder-LanguageCurrency'],
-    ['test mode', true, 'True', 'placeholder-TestMode'],
+    ['standard', false, 'False', 'route-LanguageCurrency'],
+    ['test mode', true, 'True', 'route-TestMode'],
   ])('%s variant starts at its first route', async (_title, testMode, langKey, first) => {
     AppConfig.TestMode = testMode;
     render(<NavigationFrame parts={testFrameParts} langKey={langKey} revision={0} />);
@@ -283,12 +283,12 @@ describe('the start-up switch', () => {
     plug('LanguageCurrency', recording('LanguageCurrency'));
     plug('InitialLoading', routingInitialLoading);
     render(<NavigationFrame parts={testFrameParts} langKey="False" revision={0} />);
-    await screen.findByTestId('placeholder-LanguageCurrency');
+    await screen.findByTestId('route-LanguageCurrency');
 
     act(() => openRoute(navigations.LanguageCurrency!, 'AppNavigator'));
 
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-LanguageCurrency')).toBeNull();
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+    expect(screen.queryByTestId('route-LanguageCurrency')).toBeNull();
     for (const badge of screen.getAllByTestId('cart-badge-count')) expect(badge).toHaveTextContent('0');
   });
 });

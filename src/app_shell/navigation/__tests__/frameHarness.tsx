@@ -1,6 +1,7 @@
 // Helpers for tests that mount the navigation frame: screens plugged into the
 // registry for one test, which hand their navigation to the test and count
 // their mounts, and the state of the main stack.
+import { DrawerContentScrollView, DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
@@ -10,7 +11,7 @@ import { AppGlobals } from '../../AppGlobals';
 import { resetAppGlobalsForTests } from '../../../testing/appGlobals';
 import { decodeAppInfo } from '../../../records/AppInfo';
 import { cartCountStore, changeCount } from '../../CartCountStore';
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import smallShop from '../../../records/__fixtures__/smallShop.appinfo.json';
 import { navigationRef, openRoute, type AppNavigation } from '../openRoute';
 import { screenRouteNames, type ScreenRouteName } from '../routes';
@@ -19,14 +20,23 @@ import { InitialLoading } from '../../InitialLoading';
 import { partLoader } from '../lazyParts';
 
 export type AnyScreen = ComponentType<ScreenProps<ScreenRouteName>>;
-const registry = Object.fromEntries(screenRouteNames.map((name) => [name, PlaceholderScreen])) as Record<ScreenRouteName, AnyScreen>;
+
+/** The drawers' content in frame tests: the drawer's own list of its routes. */
+function TestDrawerMenu(props: DrawerContentComponentProps) {
+  return (
+    <DrawerContentScrollView {...props} testID="drawer-menu">
+      <DrawerItemList {...props} />
+    </DrawerContentScrollView>
+  );
+}
+const registry = Object.fromEntries(screenRouteNames.map((name) => [name, RouteStandIn])) as Record<ScreenRouteName, AnyScreen>;
 registry.InitialLoading = InitialLoading as unknown as AnyScreen;
 const originalScreens = { ...registry };
 
-/** The frame's parts for tests: placeholders everywhere but the start-up router, replaceable with `plug`. */
+/** The frame's parts for tests: stand-ins everywhere but the start-up router, replaceable with `plug`. */
 export const testFrameParts: FrameParts = {
   screens: registry as unknown as ScreenRegistry,
-  loadDrawerMenu: partLoader(() => Promise.resolve(undefined)),
+  loadDrawerMenu: partLoader(() => Promise.resolve(TestDrawerMenu)),
 };
 const savedConfig = { TestMode: AppConfig.TestMode, IsMultiStore: AppConfig.IsMultiStore };
 
@@ -38,7 +48,7 @@ export function plug(name: ScreenRouteName, component: AnyScreen): void {
   registry[name] = component;
 }
 
-/** A placeholder that also hands its navigation to the test and counts its mounts. */
+/** A stand-in that also hands its navigation to the test and counts its mounts. */
 export function recording(name: ScreenRouteName, onMount?: (navigation: AppNavigation) => void): AnyScreen {
   return function RecordingScreen(props) {
     navigations[name] = props.navigation;
@@ -51,7 +61,7 @@ export function recording(name: ScreenRouteName, onMount?: (navigation: AppNavig
     }, [props.navigation]);
     return (
       <>
-        <PlaceholderScreen {...props} />
+        <RouteStandIn {...props} />
         <Text testID={`params-${name}`}>{JSON.stringify(props.route.params ?? null)}</Text>
       </>
     );

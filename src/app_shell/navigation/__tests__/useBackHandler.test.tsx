@@ -2,7 +2,7 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pressBack } from '../../../testing/backPress';
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { RouteStandIn } from '../../../testing/RouteStandIn';
 import { NavigationFrame } from '../NavigationFrame';
 import { goBack, openRoute } from '../openRoute';
 import type { ScreenRouteName } from '../routes';
@@ -21,7 +21,7 @@ function handling(name: ScreenRouteName): AnyScreen {
       acted.push(name);
       return true;
     });
-    return <PlaceholderScreen {...props} />;
+    return <RouteStandIn {...props} />;
   };
 }
 
@@ -37,7 +37,7 @@ async function shopWithHandlers() {
   plug('Categories', handling('Categories'));
   plug('Search', handling('Search'));
   render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
-  await screen.findByTestId('placeholder-Home');
+  await screen.findByTestId('route-Home');
 }
 
 beforeEach(() => {
@@ -53,7 +53,7 @@ describe('hardware back in the tab bar', () => {
     expect(acted).toEqual(['ProductCategories']);
 
     fireEvent.press(screen.getByLabelText('Categories'));
-    await screen.findByTestId('placeholder-Categories');
+    await screen.findByTestId('route-Categories');
     acted = [];
     press();
     expect(acted).toEqual(['Categories']);
@@ -69,7 +69,7 @@ describe('hardware back in the tab bar', () => {
   it('a tab\'s rule still applies while a screen without a handler lies above the tab bar', async () => {
     await shopWithHandlers();
     act(() => openRoute(navigations.ProductCategories!, 'ContactUs'));
-    await screen.findByTestId('placeholder-ContactUs');
+    await screen.findByTestId('route-ContactUs');
     press();
     expect(acted).toEqual(['ProductCategories']);
   });
@@ -77,7 +77,7 @@ describe('hardware back in the tab bar', () => {
   it('a screen\'s handler is removed when the screen is', async () => {
     await shopWithHandlers();
     act(() => openRoute(navigations.ProductCategories!, 'Search', { data: 'pears' }));
-    await screen.findByTestId('placeholder-Search');
+    await screen.findByTestId('route-Search');
     press();
     expect(acted).toEqual(['Search']);
 

@@ -1,15 +1,15 @@
-// Stands in for a screen that is not built yet: carries the header that
-// screen will carry, names its route and offers a way back, so every route of
-// the table can be opened and left.
+// Stands in for a route's screen in tests of the navigation frame: carries
+// the header that screen carries, names its route (testID "route-<name>") and
+// offers a way back, so every route of the table can be opened and left.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppGlobals } from '../AppGlobals';
-import { AppHeader, HomeHeader } from './AppHeader';
-import { OfflineNotice } from './OfflineNotice';
-import { useNetworkInfo } from './useNetworkInfo';
-import { goBack, type AppNavigation } from '../navigation/openRoute';
+import { AppGlobals } from '../app_shell/AppGlobals';
+import { AppHeader, HomeHeader } from '../app_shell/components/AppHeader';
+import { OfflineNotice } from '../app_shell/components/OfflineNotice';
+import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
+import { goBack, type AppNavigation } from '../app_shell/navigation/openRoute';
 
-export interface PlaceholderScreenProps {
+export interface RouteStandInProps {
   navigation: AppNavigation;
   route: { key: string; name: string };
 }
@@ -48,12 +48,12 @@ function headerOf(name: string): 'app' | 'home' | null {
   return null;
 }
 
-export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps) {
+export function RouteStandIn({ navigation, route }: RouteStandInProps) {
   const online = useNetworkInfo();
   // The Home and Menu tabs show the shop home page and the More page.
   const header = headerOf(route.name === 'Home' ? 'ProductCategories' : route.name === 'Menu' ? 'More' : route.name);
   return (
-    <View testID={`placeholder-${route.name}`} style={styles.screen}>
+    <View testID={`route-${route.name}`} style={styles.screen}>
       {header === 'app' ? <AppHeader navigation={navigation} /> : null}
       {header === 'home' ? <HomeHeader navigation={navigation} /> : null}
       <View style={styles.body}>
