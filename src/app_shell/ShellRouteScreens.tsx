@@ -1,24 +1,15 @@
 // The two shell parts that are also registered as routes of their own:
 // the hidden cart loader (`Services`) and the common header (`Header`, a
 // route of the drawer). Nothing in the app opens them.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppHeader, HiddenCartLoader } from './components/AppHeader';
-import { readStored } from './platform/storedKeys';
+import { useStoredBuyerId } from './useStoredBuyerId';
 import type { ScreenProps } from './navigation/screenTypes';
 
 /** `HiddenCartLoader` as a screen: loads the current store's cart page once while `ServicesState` is on. */
 export function ServicesScreen(_props: ScreenProps<'Services'>) {
-  const [buyerId, setBuyerId] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void readStored('Bid').then((bid) => {
-      if (alive) setBuyerId(bid ?? '');
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const buyerId = useStoredBuyerId();
   return (
     <View style={styles.screen} testID="services-screen">
       {buyerId !== null ? <HiddenCartLoader buyerId={buyerId} onTake={noop} onDone={noop} /> : null}

@@ -14,6 +14,7 @@ import { StoreService } from '../platform/StoreService';
 import { ThemeStyler } from '../ThemeStyler';
 import { readStored, writeStored } from '../platform/storedKeys';
 import { WebView } from './WebView';
+import { useStoredBuyerId } from '../useStoredBuyerId';
 import { openRoute, type AppNavigation } from '../navigation/openRoute';
 
 export type HeaderButton = 'menu' | 'home' | 'storeChange' | 'search' | 'contact' | 'cart' | 'call';
@@ -115,18 +116,8 @@ function IconButton({ label, onPress, round = true, children }: { label: string;
 }
 
 function Header({ kind, navigation }: HeaderProps & { kind: 'app' | 'home' }) {
-  const [buyerId, setBuyerId] = useState('');
+  const buyerId = useStoredBuyerId() ?? '';
   const [holdingLoader, setHoldingLoader] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    void readStored('Bid').then((bid) => {
-      if (alive) setBuyerId(bid ?? '');
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const company = AppGlobals.data?.company;
   const dark = AppConfig.IsDarkTheme;

@@ -12,22 +12,7 @@ import type { ProductRecord } from '../../records/ProductRecord';
 import { ProductCardBusyOverlay, ProductGridTile, ProductListCard, useProductCardHost } from '../index';
 import { company, product, variants } from './fixtures';
 
-// The invisible page as two buttons: the load ends well, or with an error.
-jest.mock('../HiddenPageLoad', () => {
-  const { Pressable: Press, Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  const ReactModule = jest.requireActual<typeof import('react')>('react');
-  return {
-    HiddenPageLoad: ({ url, onDone, testID }: { url: string; onDone(result: { ok: boolean; error?: string }): void; testID: string }) =>
-      url === ''
-        ? null
-        : ReactModule.createElement(
-            ReactModule.Fragment,
-            null,
-            ReactModule.createElement(Press, { testID: `${testID}-loaded`, onPress: () => onDone({ ok: true }) }, ReactModule.createElement(Label, null, url)),
-            ReactModule.createElement(Press, { testID: `${testID}-failed`, onPress: () => onDone({ ok: false, error: 'net::ERR_FAILED' }) }),
-          ),
-  };
-});
+jest.mock('../HiddenPageLoad', () => jest.requireActual('./hiddenPageLoadStand'));
 
 const mockAlert = jest.fn();
 jest.mock('../../app_shell/components/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));

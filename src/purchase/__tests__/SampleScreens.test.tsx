@@ -14,21 +14,7 @@ import { ProductDetails } from '../ProductDetails';
 import { samplePreviewProducts } from '../sampleRecords';
 import { company } from './fixtures';
 
-jest.mock('../HiddenPageLoad', () => {
-  const { Pressable: Press, Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  const ReactModule = jest.requireActual<typeof import('react')>('react');
-  return {
-    HiddenPageLoad: ({ url, onDone, testID }: { url: string; onDone(result: { ok: boolean; error?: string }): void; testID: string }) =>
-      url === ''
-        ? null
-        : ReactModule.createElement(
-            ReactModule.Fragment,
-            null,
-            ReactModule.createElement(Press, { testID: `${testID}-loaded`, onPress: () => onDone({ ok: true }) }, ReactModule.createElement(Label, null, url)),
-            ReactModule.createElement(Press, { testID: `${testID}-failed`, onPress: () => onDone({ ok: false, error: 'net::ERR_FAILED' }) }),
-          ),
-  };
-});
+jest.mock('../HiddenPageLoad', () => jest.requireActual('./hiddenPageLoadStand'));
 jest.mock('../../app_shell/navigation/openRoute', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
 const mockAlert = jest.fn();
 jest.mock('../../app_shell/components/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
