@@ -4,11 +4,11 @@
 // category takes to show, each beside the same browser's raw array work
 // alone (filter and reverse, or sort), measured in the same run.
 // Alone: node bench/lists.bench.mjs [--runs 5]
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { isMain, runAlone } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD = 'large';
@@ -131,26 +131,4 @@ export async function run({ browser, platform, baseUrl, log = console.log, runs 
 }
 
 // Alone: builds what it needs, starts the platform and a browser, prints and keeps the figures.
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { chromium } = await import('playwright-core');
-  const { buildWeb } = await import('../scripts/build-web.mjs');
-  const { startPlatform } = await import('../local-platform/server.mjs');
-  const runsAt = process.argv.indexOf('--runs');
-  const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
-  await buildWeb(['demo', BUILD]);
-  const platform = await startPlatform({ port: Number(process.env.PLATFORM_PORT || 8443), quiet: true, pregenerateLarge: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  try {
-    const figures = await run({ browser, platform, baseUrl: platform.url, runs });
-    fs.mkdirSync(path.join(root, 'bench', 'output'), { recursive: true });
-    fs.writeFileSync(path.join(root, 'bench', 'output', 'lists.json'), JSON.stringify(figures, null, 2));
-    console.log(JSON.stringify(figures, null, 2));
-  } finally {
-    await browser.close();
-    await platform.close();
-  }
-}
+if (isMain(import.meta.url)) await runAlone('lists', run, { builds: ['demo', BUILD] });

@@ -7,6 +7,7 @@
 import crypto from 'node:crypto';
 import { decodeEntities, escapeHtml } from './data/html.mjs';
 import * as pages from './shop-pages.mjs';
+import { readBody } from './http.mjs';
 
 /** Shop pages an app's web view must never take from its cache (the cart and checkout above all). */
 export const noCacheHeaders = {
@@ -33,20 +34,9 @@ function redirect(res, location) {
   res.end();
 }
 
-function readForm(req, limit = 16 * 1024) {
-  return new Promise((resolve, reject) => {
-    let size = 0;
-    const chunks = [];
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new Error('form too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
-    req.on('error', reject);
-  });
+/** A posted form's fields. */
+async function readForm(req) {
+  return new URLSearchParams(await readBody(req, 16 * 1024));
 }
 
 /** The seven values of the login message, in their documented order. */

@@ -17,6 +17,7 @@ import { decodeEntities, escapeHtml } from './data/html.mjs';
 import { svgImage } from './images.mjs';
 import { isValidDigest, methodRules, parseQuery, safeDecode, shopSignedTexts, signedTextOf, splitTarget } from './signing.mjs';
 import * as pages from './shop-pages.mjs';
+import { readBody } from './http.mjs';
 import { failsFeaturedRow } from './home-pages.mjs';
 import { createContactForms, messagingPage } from './company-pages.mjs';
 import { productSearch, suggestionAnswer } from './data/search.mjs';
@@ -83,22 +84,6 @@ function sendHtml(res, status, html, headers = {}) {
 function sendText(res, status, text) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(text);
-}
-
-function readBody(req, limit = 64 * 1024) {
-  return new Promise((resolve, reject) => {
-    let size = 0;
-    const chunks = [];
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 function cookiesOf(req) {
