@@ -4,6 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Share, StyleSheet, Text, View, Linking } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { decode } from 'html-entities';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
@@ -252,7 +253,8 @@ export function MenuList({ variant, navigation, onNavigated, bottomInset = 0, he
             style={[styles.row, entry.inGroup ? styles.groupRow : null]}
           >
             <EntryIcon entry={entry} color={ink} />
-            <Text style={[styles.label, { color: ink, fontSize }]}>{entry.label}</Text>
+            {/* Page names and menu names come entity-encoded ("Terms &amp; Conditions"). */}
+            <Text style={[styles.label, { color: ink, fontSize }]}>{decode(entry.label)}</Text>
             {entry.action.kind === 'cart' ? (
               <View style={styles.badge} testID="menu-cart-count">
                 <Text style={styles.badgeText}>{String(count)}</Text>

@@ -57,6 +57,18 @@ afterEach(() => {
 });
 
 describe('drawer menu', () => {
+  it('shows entity-encoded page and menu names as text', async () => {
+    AppGlobals.data = decodeAppInfo({
+      menus: [{ itemlink: 'news.html', itemname: 'News &amp; Events' }],
+      static_pages: [{ name: 'Terms &amp; Conditions', content: '', image: '', title: '' }],
+      company: { name: 'Demo', apptheme: 'SERVICES', display_cats: 'No', enable_checkout: 'Yes' },
+    });
+    drawer();
+    await flush();
+    expect(screen.getByText('Terms & Conditions')).toBeTruthy();
+    expect(screen.queryByText('Terms &amp; Conditions')).toBeNull();
+  });
+
   it('logged out: "Login?" opens the login page with the stored values and closes the drawer', async () => {
     await AsyncStorage.multiSet([['CurrencyCode', 'INR'], ['LanguageCode', 'en'], ['Bid', '']]);
     drawer();
