@@ -59,5 +59,8 @@ export async function run({ browser, baseUrl, log = console.log, runs = 5 }) {
   return figures;
 }
 
+/** The browser builds this benchmark opens. */
+export const benchBuilds = BUILDS;
+
 // Alone: builds what it needs, starts the platform and a browser, prints and keeps the figures.
-if (isMain(import.meta.url)) await runAlone('home', run, { builds: BUILDS });
+if (isMain(import.meta.url)) await runAlone('home', run, { builds: benchBuilds });

@@ -130,5 +130,8 @@ export async function run({ browser, platform, baseUrl, log = console.log, runs 
   return figures;
 }
 
+/** The browser builds this benchmark opens. */
+export const benchBuilds = ['demo', BUILD];
+
 // Alone: builds what it needs, starts the platform and a browser, prints and keeps the figures.
-if (isMain(import.meta.url)) await runAlone('lists', run, { builds: ['demo', BUILD] });
+if (isMain(import.meta.url)) await runAlone('lists', run, { builds: benchBuilds });

@@ -211,5 +211,8 @@ export async function run({ browser, platform, baseUrl, log = console.log, runs 
   return figures;
 }
 
+/** The browser builds this benchmark opens. */
+export const benchBuilds = [BUILD];
+
 // Alone: builds what it needs, starts the platform and a browser, prints and keeps the figures.
-if (isMain(import.meta.url)) await runAlone('search', run, { builds: [BUILD] });
+if (isMain(import.meta.url)) await runAlone('search', run, { builds: benchBuilds });

@@ -21,14 +21,19 @@ if (!rerunWhereOnline()) {
     process.exit(1);
   }
 
-  const bench = await startBench();
+  const modules = new Map();
+  for (const file of files) modules.set(file, await import(pathToFileURL(path.join(root, 'bench', file)).href));
+  // Every browser build some benchmark opens is exported before the platform starts.
+  const builds = new Set(['demo', 'large']);
+  for (const module of modules.values()) for (const build of module.benchBuilds ?? []) builds.add(build);
+  const bench = await startBench({ builds: [...builds] });
   let failed = 0;
   try {
     for (const file of files) {
       const name = file.slice(0, -'.bench.mjs'.length);
       const started = Date.now();
       try {
-        const module = await import(pathToFileURL(path.join(root, 'bench', file)).href);
+        const module = modules.get(file);
         const figures = await module.run(bench);
         printFigures(name, figures);
         const written = writeFigures(name, figures);
