@@ -4,19 +4,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { screenshot, journeysForThisFile, waitFor } from './harness.mjs';
+import { returningShopper } from './shopper.mjs';
 
 const journeys = journeysForThisFile();
-
-/** A returning shopper: the start-up choices were made on an earlier run. */
-async function returningShopper(context, languageCode = 'en') {
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('AppStaringKey') === null) {
-      window.localStorage.setItem('AppStaringKey', 'true');
-      window.localStorage.setItem('selectLanguage', 'True');
-      window.localStorage.setItem('LanguageCode', code);
-    }
-  }, languageCode);
-}
 
 const rgb = (hex) => {
   const value = hex.replace('#', '');

@@ -6,26 +6,11 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { productsOf } from '../local-platform/data/index.mjs';
 import { journeysForThisFile, PORT, screenshot, waitFor } from './harness.mjs';
+import { returningShopper } from './shopper.mjs';
 
 const journeys = journeysForThisFile();
 const host = `localhost:${PORT}`;
 const decode = (name) => name.replace(/&amp;/g, '&').replace(/&#39;/g, "'");
-
-async function returningShopper(context) {
-  await context.addInitScript(() => {
-    let storage = null;
-    try {
-      storage = window.localStorage;
-    } catch {
-      return;
-    }
-    if (storage.getItem('AppStaringKey') === null) {
-      storage.setItem('AppStaringKey', 'true');
-      storage.setItem('selectLanguage', 'True');
-      storage.setItem('LanguageCode', 'en');
-    }
-  });
-}
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 

@@ -6,28 +6,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { buildFile, expectedQslc, journeysForThisFile, parseLogged, screenshot, waitFor } from './harness.mjs';
+import { returningShopper } from './shopper.mjs';
 
 const journeys = journeysForThisFile();
 const salt = buildFile('demo').QSLCSalt;
-
-/** A returning shopper: the start-up choices were made on an earlier run. */
-async function returningShopper(context, history) {
-  await context.addInitScript((stored) => {
-    // Also runs in the sandboxed frames of platform HTML, which have no storage.
-    let storage = null;
-    try {
-      storage = window.localStorage;
-    } catch {
-      return;
-    }
-    if (storage.getItem('AppStaringKey') === null) {
-      storage.setItem('AppStaringKey', 'true');
-      storage.setItem('selectLanguage', 'True');
-      storage.setItem('LanguageCode', 'en');
-      if (stored) storage.setItem('searchHistoryData', stored);
-    }
-  }, history ? JSON.stringify(history) : null);
-}
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
@@ -105,7 +87,7 @@ test('tea: suggestions once and decoded, results in two tabs, a page and back, h
 test('a typed text and a chosen one reach the platform exactly as typed, signed', async () => {
   const text = 'a&b #1';
   const { context, page } = await journeys.newPhone();
-  await returningShopper(context, [text]);
+  await returningShopper(context, { searchHistory: [text] });
   await openSearch(page);
   await journeys.clearLog();
   await visible(page.getByTestId('search-input')).fill(text);
@@ -146,7 +128,7 @@ test('only the answer for the current text is shown when an earlier one comes la
 
 test('a failed search shows the failure with a retry, and the retry lists the results', async () => {
   const { context, page } = await journeys.newPhone();
-  await returningShopper(context, ['Tea']);
+  await returningShopper(context, { searchHistory: ['Tea'] });
   await openSearch(page);
   await journeys.setFault({ status: 500, methods: ['GetProductList?'], count: 1 });
   await visible(page.getByLabel('Recent search Tea', { exact: true })).click();
