@@ -71,4 +71,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// In the browser build a module runs when one of its imports is first used,
+// not when the bundle loads, so a shopper's start pays only for what it draws.
+// With tree shaking on (scripts/build-web.mjs), imports whose modules have side
+// effects stay in place.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 module.exports = config;

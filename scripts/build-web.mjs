@@ -9,6 +9,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Tree shaking drops the exports nothing imports (most of what the drawers
+// would bring, for one); Expo applies it to exports only.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const inputs = ['src', 'assets', 'index.ts', 'app.config.js', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
 
 function listFiles(entry) {
@@ -29,6 +32,7 @@ export function inputHash(build) {
     hash.update(fs.readFileSync(path.join(root, file)));
   }
   hash.update('source-maps');
+  hash.update(JSON.stringify(treeShaking));
   return hash.digest('hex');
 }
 
@@ -45,7 +49,7 @@ function exportBuild(build) {
     const out = path.join('dist', 'web', build);
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
       cwd: root,
-      env: { ...process.env, APP_BUILD: build, CI: '1' },
+      env: { ...process.env, APP_BUILD: build, CI: '1', ...treeShaking },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';

@@ -116,11 +116,37 @@ export function resolveBlockCategories(ids: readonly string[], withFallback: boo
   const categories = appCategories();
   const result: CategoryRecord[] = [];
   for (const id of ids) {
-    for (const record of categories) {
-      if (idsEqual(record.categoryId, id) && !isExcludedCategory(record.categoryId)) result.push(record);
+    for (const record of recordsWithId(categories, id)) {
+      if (!isExcludedCategory(record.categoryId)) result.push(record);
     }
   }
   return result;
+}
+
+/**
+ * The positions of a category list by id (the decoded ids are numbers), so
+ * that a block list of a large company is resolved in one pass.
+ */
+const categoryIndexes = new WeakMap<readonly CategoryRecord[], Map<number, number[]>>();
+
+function categoryIndexOf(categories: readonly CategoryRecord[]): Map<number, number[]> {
+  const known = categoryIndexes.get(categories);
+  if (known) return known;
+  const index = new Map<number, number[]>();
+  categories.forEach((record, position) => {
+    const list = index.get(record.categoryId);
+    if (list) list.push(position);
+    else index.set(record.categoryId, [position]);
+  });
+  categoryIndexes.set(categories, index);
+  return index;
+}
+
+/** Every record `idsEqual` to the id, in document order. */
+function recordsWithId(categories: readonly CategoryRecord[], id: CategoryId): CategoryRecord[] {
+  const read = typeof id === 'number' ? id : textAsNumber(id);
+  if (read === undefined) return [];
+  return (categoryIndexOf(categories).get(read) ?? []).map((position) => categories[position]);
 }
 
 /** Home sections that show something; any other name shows nothing. */

@@ -13,8 +13,12 @@ export interface SplashProps {
   testID?: string;
 }
 
-/** The app icon in the middle, the spinner and platform logo at the bottom. */
-export function Splash({ offline, problem, testID = 'splash' }: SplashProps) {
+/**
+ * The app icon in the middle, the spinner and platform logo at the bottom.
+ * The root redraws at every step of the start; the splash only when its own
+ * props change.
+ */
+export const Splash = React.memo(function Splash({ offline, problem, testID = 'splash' }: SplashProps) {
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.middle}>
@@ -43,7 +47,7 @@ export function Splash({ offline, problem, testID = 'splash' }: SplashProps) {
       {offline ? <OfflineNotice /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: '#ffffff' },

@@ -95,6 +95,14 @@ describe('home blocks', () => {
     expect(resolveBlockCategories(['7'], false).map((record) => record.name)).toEqual(['Seven', 'Seven twin']);
   });
 
+  it('ids read as numbers, blanks around them ignored and the empty one as 0; a new document is read afresh', () => {
+    AppGlobals.data = appInfo({ categories: [cat(8, 1, 'Eight'), cat(0, 1, 'Zero'), cat(8, 1, 'Eight again')] });
+    const names = (list: string[]) => resolveBlockCategories(list, false).map((record) => record.name);
+    expect(names([' 8 ', 'x8', '', '8.0'])).toEqual(['Eight', 'Eight again', 'Zero', 'Eight', 'Eight again']);
+    AppGlobals.data = appInfo({ categories: [cat(8, 1, 'Another eight')] });
+    expect(names(['8'])).toEqual(['Another eight']);
+  });
+
   it('an empty list gives the fallback only to readers that use it', () => {
     expect(ids(resolveBlockCategories([], true))).toEqual([10, 20, 3, 7, 21]);
     expect(resolveBlockCategories([], false)).toEqual([]);
