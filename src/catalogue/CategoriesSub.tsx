@@ -3,7 +3,7 @@
 // its product list.
 import React, { useCallback, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { AppHeader } from '../app_shell/components/AppHeader';
@@ -108,7 +108,7 @@ export function CategoriesSub({ navigation, route }: ScreenProps<'CategoriesSub'
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.banner, { width: Dimensions.get('window').width, backgroundColor: dark ? AppConfig.DarkLightColor : '#ffffff' }]}>
           <Text numberOfLines={5} style={styles.bannerName} accessibilityRole="header" testID="categories-sub-title">
-            {chosen ? decode(chosen.name) : ''}
+            {chosen ? decodeEntities(chosen.name) : ''}
           </Text>
           {chosen?.thumbnail ? <Image source={{ uri: chosen.thumbnail }} style={styles.bannerPicture} resizeMode="contain" /> : null}
         </View>

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { CartBadgeIcon } from '../app_shell/components/CartIconBadge';
@@ -79,10 +79,10 @@ export function OthersSearchDescription({ navigation, route }: ScreenProps<'Othe
         </Pressable>
         <View style={styles.middle}>
           {image ? (
-            <Image source={{ uri: image }} style={styles.headerImage} resizeMode="stretch" accessibilityLabel={decode(company?.name ?? '')} />
+            <Image source={{ uri: image }} style={styles.headerImage} resizeMode="stretch" accessibilityLabel={decodeEntities(company?.name ?? '')} />
           ) : (
             <Text style={[styles.headerTitle, { color: ThemeStyler.setHeaderAndFooterColor('header-titleColor'), fontFamily: font }]} numberOfLines={1}>
-              {`${decode(company?.name ?? '')} `}
+              {`${decodeEntities(company?.name ?? '')} `}
             </Text>
           )}
         </View>

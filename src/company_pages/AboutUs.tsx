@@ -1,7 +1,7 @@
 // The company's description and its map under the common header.
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { AppHeader } from '../app_shell/components/AppHeader';
 import { OfflineNotice } from '../app_shell/components/OfflineNotice';
@@ -29,7 +29,7 @@ export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
   useBackHandler(handleBackButton);
 
   const company = AppGlobals.data?.company;
-  const description = decode(company?.description ?? '');
+  const description = decodeEntities(company?.description ?? '');
   const map = company?.['google-map'] ?? '';
   const width = Dimensions.get('window').width;
   return (

@@ -2,7 +2,7 @@
 // header colours, with optional buttons at either end.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 
@@ -13,7 +13,7 @@ export interface CompanyTitleBarProps {
 }
 
 export function CompanyTitleBar({ fontSize = 16, left, right }: CompanyTitleBarProps) {
-  const name = decode(AppGlobals.data?.company.name ?? '');
+  const name = decodeEntities(AppGlobals.data?.company.name ?? '');
   return (
     <View testID="company-title-bar" style={[styles.bar, { backgroundColor: ThemeStyler.setHeaderAndFooterColor('header-backgroundColor') }]}>
       <View style={styles.side}>{left}</View>

@@ -4,7 +4,7 @@ import React from 'react';
 import { Dimensions, Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { OfflineNotice } from '../app_shell/components/OfflineNotice';
@@ -52,7 +52,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
             style={styles.headerImage}
           />
         ) : (
-          <Text style={[styles.headerTitle, { color: ThemeStyler.setHeaderAndFooterColor('header-titleColor'), fontFamily: font }]}>{decode(company.name ?? '')}</Text>
+          <Text style={[styles.headerTitle, { color: ThemeStyler.setHeaderAndFooterColor('header-titleColor'), fontFamily: font }]}>{decodeEntities(company.name ?? '')}</Text>
         )}
       </View>
       <ScrollView contentContainerStyle={{ paddingBottom: backBarHeight() + 20 }}>

@@ -5,7 +5,7 @@
 import React, { useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
@@ -35,8 +35,8 @@ export function EventCard({ result, onStarred }: EventCardProps) {
       <View style={styles.upper}>
         <View style={styles.texts}>
           <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('TitleTxtColor'), fontSize, fontFamily: font }]}>{`${result.date} `}</Text>
-          <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{decode(result.name)}</Text>
-          <Text style={{ color: ThemeStyler.setColorTheme('TxtColor'), fontSize, fontFamily: font }}>{decode(result.brief)}</Text>
+          <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{decodeEntities(result.name)}</Text>
+          <Text style={{ color: ThemeStyler.setColorTheme('TxtColor'), fontSize, fontFamily: font }}>{decodeEntities(result.brief)}</Text>
         </View>
         <FontAwesome name="angle-right" size={26} color="#795548" />
       </View>

@@ -4,7 +4,7 @@ import React, { useReducer } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { OfflineNotice } from '../app_shell/components/OfflineNotice';
 import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
@@ -45,7 +45,7 @@ export function EventDescription({ navigation, route }: ScreenProps<'EventDescri
       <CompanyTitleBar />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: backBarHeight() + 10 }]}>
         <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('TitleTxtColor'), fontSize, fontFamily: font }]}>{`${data.date} `}</Text>
-        <Text style={[styles.bold, styles.name, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{decode(data.name)}</Text>
+        <Text style={[styles.bold, styles.name, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{decodeEntities(data.name)}</Text>
         <HtmlContent testID="event-content" html={data.content} autoHeight zoomable style={{ width: Dimensions.get('window').width - 10 }} />
       </ScrollView>
       <BackBar shape="full" label={StoreService.getTranslationText('mbl-EventDescription', 'Event Description')} onPress={handleBackNavigation}>

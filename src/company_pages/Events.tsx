@@ -4,7 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { showAlert } from '../app_shell/components/alert';
 import { OfflineNotice } from '../app_shell/components/OfflineNotice';
@@ -83,7 +83,7 @@ export function Events({ navigation }: ScreenProps<'Events'>) {
         renderItem={({ item, index }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={decode(item.name)}
+            accessibilityLabel={decodeEntities(item.name)}
             testID={`event-row-${index}`}
             onPress={() => {
               AppGlobals.EventFlatListIndex = index;

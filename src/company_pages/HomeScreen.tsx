@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { AppHeader } from '../app_shell/components/AppHeader';
@@ -85,7 +85,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const fontSize = AppGlobals.TxtFontSize === '' ? 16 : AppGlobals.TxtFontSize;
   const font = ThemeStyler.setFont();
   const titleColor = ThemeStyler.setColorTheme('TitleTxtColor');
-  const homeHtml = decode(company?.homePageContent ?? '');
+  const homeHtml = decodeEntities(company?.homePageContent ?? '');
   const map = company?.['google-map'] ?? '';
 
   return (
@@ -114,15 +114,15 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           <View style={[styles.card, { backgroundColor: AppConfig.CardViewColor, borderColor: titleColor }]} testID="latest-event-card">
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={decode(event.name)}
+              accessibilityLabel={decodeEntities(event.name)}
               testID="latest-event"
               style={styles.cardUpper}
               onPress={() => openRoute(navigation, 'EventDescription', { sourcePage: 'HomeScreen', data: event, onNavigateBack: setStarredIcon })}
             >
               <View style={styles.cardTexts}>
                 <Text style={[styles.bold, { color: titleColor, fontSize, fontFamily: font }]}>{event.date}</Text>
-                <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{decode(event.name)}</Text>
-                <Text style={{ color: ThemeStyler.setColorTheme('TxtColor'), fontSize, fontFamily: font }}>{decode(event.brief)}</Text>
+                <Text style={[styles.bold, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor'), fontSize, fontFamily: font }]}>{decodeEntities(event.name)}</Text>
+                <Text style={{ color: ThemeStyler.setColorTheme('TxtColor'), fontSize, fontFamily: font }}>{decodeEntities(event.brief)}</Text>
               </View>
               <FontAwesome name="angle-right" size={26} color={titleColor} />
             </Pressable>

@@ -4,7 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Share, StyleSheet, Text, View, Linking } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
@@ -254,7 +254,7 @@ export function MenuList({ variant, navigation, onNavigated, bottomInset = 0, he
           >
             <EntryIcon entry={entry} color={ink} />
             {/* Page names and menu names come entity-encoded ("Terms &amp; Conditions"). */}
-            <Text style={[styles.label, { color: ink, fontSize }]}>{decode(entry.label)}</Text>
+            <Text style={[styles.label, { color: ink, fontSize }]}>{decodeEntities(entry.label)}</Text>
             {entry.action.kind === 'cart' ? (
               <View style={styles.badge} testID="menu-cart-count">
                 <Text style={styles.badgeText}>{String(count)}</Text>

@@ -1,7 +1,7 @@
 // The events starred in memory, as cards; leaving refreshes the Events list.
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { openRoute } from '../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
@@ -49,7 +49,7 @@ export function StarEvents({ navigation, route }: ScreenProps<'StarEvents'>) {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={decode(item.name)}
+            accessibilityLabel={decodeEntities(item.name)}
             onPress={() => {
               // The Events list opens at this index of its own list, so it is the event's place there.
               AppGlobals.EventFlatListIndex = Math.max(AppGlobals.EnabledEvents.indexOf(item), 0);

@@ -1,7 +1,7 @@
 // One of the company's static pages, as HTML under the common header.
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppHeader } from '../app_shell/components/AppHeader';
 import { OfflineNotice } from '../app_shell/components/OfflineNotice';
 import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
@@ -18,7 +18,7 @@ export function StaticPageDescription({ navigation, route }: ScreenProps<'Static
     goBack(navigation);
     return true;
   });
-  const content = decode(route.params?.data?.content ?? '');
+  const content = decodeEntities(route.params?.data?.content ?? '');
   return (
     <View style={styles.screen} testID="static-page">
       <AppHeader navigation={navigation} />

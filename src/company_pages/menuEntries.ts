@@ -1,7 +1,7 @@
 // Which entries the More page and the drawer menu show, in their order, with
 // their labels and what a tap does. Decided at every draw from the app info
 // in use, the login state, the stored store list and the build switches.
-import { decode as decodeHtml } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { StoreService } from '../app_shell/platform/StoreService';
@@ -133,7 +133,7 @@ export function menuEntries(variant: MenuVariant, profileOpen: boolean): MenuEnt
   });
   add({ key: 'language', label: t('mbl-Language', 'Language'), icon: 'language', action: { kind: 'open', route: 'Language' } });
   add({ key: 'currency', label: t('mbl-Currency', 'Currency'), icon: 'currency', action: { kind: 'open', route: 'Currency' } });
-  if (variant === 'drawer' && StoreService.checkMenuItems('aboutus.html') && decodeHtml(company.description ?? '') !== '') {
+  if (variant === 'drawer' && StoreService.checkMenuItems('aboutus.html') && decodeEntities(company.description ?? '') !== '') {
     add({ key: 'about', label: StoreService.getMenuItems('aboutus.html', 'mbl-AboutUs'), icon: 'about', action: { kind: 'open', route: 'AboutUs' } });
   }
   if (StoreService.checkMenuItems('contactus.html')) {

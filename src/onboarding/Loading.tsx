@@ -5,7 +5,7 @@
 // shopper came from stays current, so a switch that fails leaves it in place.
 import React, { useEffect, useRef } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { useChangeCount } from '../app_shell/CartCountStore';
 import { showAlert } from '../app_shell/components/alert';
@@ -87,7 +87,7 @@ export function Loading({ navigation, route }: ScreenProps<'Loading'>) {
       </View>
       <View style={styles.caption}>
         <Text style={styles.name} numberOfLines={2}>
-          {decode(storeItem.name)}
+          {decodeEntities(storeItem.name)}
         </Text>
         <LoadingDots />
       </View>

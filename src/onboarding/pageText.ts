@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import type { TranslationTable } from '../records/AppInfo';
 
 /**
@@ -9,7 +9,7 @@ import type { TranslationTable } from '../records/AppInfo';
 export function pageTextLookup(translations: TranslationTable | undefined): (key: string, fallback: string) => string {
   return (key, fallback) => {
     if (!translations) return fallback;
-    const decoded = decode(translations[key] ?? '');
+    const decoded = decodeEntities(translations[key] ?? '');
     return decoded === '' ? fallback : decoded;
   };
 }

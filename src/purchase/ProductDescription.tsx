@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { AppHeader } from '../app_shell/components/AppHeader';
@@ -232,7 +232,7 @@ export function ProductDescription({ navigation, route }: ScreenProps<'ProductDe
           ) : null}
         </View>
         <Text style={[styles.name, { fontFamily: font }]} testID="product-name">
-          {`${decode(record.name)} `}
+          {`${decodeEntities(record.name)} `}
           <Text style={stock > 0 ? styles.inStock : styles.unavailable}>{stock > 0 ? '(In Stock)' : '(Currently Not Available)'}</Text>
         </Text>
         {record.model.value !== '' ? <Text style={[styles.model, { fontFamily: font }]}>{record.model.value}</Text> : null}

@@ -2,7 +2,7 @@
 // badge, heart and share on it, then name, model, price, quantity and purchase.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { CardActionLayers, HeartButton, ModelLine, PriceArea, PurchaseArea, ReductionBadge, ShareButton, cardGround, iconSlotWidth, pictureSource } from './cardParts';
 import { hasCardToken } from './companyRules';
 import { isAvailable, isPriceOnRequest } from './priceRules';
@@ -16,7 +16,7 @@ export function ProductGridTile({ result: record, index, handleNavigation, conte
   const available = isAvailable(record, new Date(), true);
   const onRequest = isPriceOnRequest(record);
   const slot = iconSlotWidth();
-  const name = decode(record.name);
+  const name = decodeEntities(record.name);
 
   return (
     <View

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import type { ProductRecord } from '../records/ProductRecord';
 import {
@@ -45,7 +45,7 @@ export function ProductListCard({ result: record, index, handleNavigation, conte
   // slots would add up to more than the row, so they share it in proportion.
   const slot = { flex: iconSlotShare() };
   const wide = { flex: WIDE_SLOT_SHARE };
-  const name = decode(record.name);
+  const name = decodeEntities(record.name);
 
   return (
     <View style={[styles.card, { backgroundColor: cardGround() }]} testID={`product-list-card-${index}`} accessibilityLabel={name}>

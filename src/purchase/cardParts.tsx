@@ -5,7 +5,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Share, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { StoreService } from '../app_shell/platform/StoreService';
@@ -61,7 +61,7 @@ function escapeForPattern(word: string): string {
 
 /** The decoded model line with each search word on a yellow ground. */
 export function ModelLine({ record, font }: { record: ProductRecord; font: string }) {
-  const model = decode(record.model.value);
+  const model = decodeEntities(record.model.value);
   if (model === '') return null;
   const words = AppGlobals.SearchText.filter((word) => word.trim() !== '').map(escapeForPattern);
   const parts = words.length > 0 ? model.split(new RegExp(`(${words.join('|')})`, 'gi')) : [model];
@@ -151,7 +151,7 @@ export function HeartButton({ record, host, actions, size }: { record: ProductRe
 export function ShareButton({ record, host }: { record: ProductRecord; host: ProductCardHost }) {
   const onPress = () => {
     // Browsers without a share sheet refuse; there is nothing else to offer.
-    Share.share({ message: shareAddress(record.url, decode) }).catch(() => undefined);
+    Share.share({ message: shareAddress(record.url, decodeEntities) }).catch(() => undefined);
   };
   return (
     <Pressable onPress={onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel="Share" testID="product-share">

@@ -5,7 +5,7 @@ import { Image, Linking, Platform, Pressable, StatusBar, StyleSheet, Text, View 
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../AppConfig';
 import { AppGlobals } from '../AppGlobals';
 import type { CompanySettings } from '../../records/AppInfo';
@@ -187,10 +187,10 @@ function Header({ kind, navigation }: HeaderProps & { kind: 'app' | 'home' }) {
       {left ? <View style={styles.side}>{renderButton(left)}</View> : null}
       <View style={styles.middle}>
         {image ? (
-          <Image source={{ uri: image }} style={styles.image} resizeMode="stretch" accessibilityLabel={decode(company?.name ?? '')} />
+          <Image source={{ uri: image }} style={styles.image} resizeMode="stretch" accessibilityLabel={decodeEntities(company?.name ?? '')} />
         ) : (
           <Text style={[styles.title, { color: titleColor, fontFamily: font }]} accessibilityRole="header" testID="header-title">
-            {`${decode(company?.name ?? '')} `}
+            {`${decodeEntities(company?.name ?? '')} `}
           </Text>
         )}
       </View>

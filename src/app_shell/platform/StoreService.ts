@@ -15,7 +15,7 @@
 //
 // Failures are logged by operation, platform method and error message only:
 // addresses carry qslc, tkn and bid, and never reach the log.
-import { decode as decodeEntities } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../AppConfig';
 import { AppGlobals } from '../AppGlobals';
 import { decodeAppInfo, readEvent, readStore, type AppInfo, type BannerImageSet, type BannerRecord, type EventRecord, type StoreRecord } from '../../records/AppInfo';

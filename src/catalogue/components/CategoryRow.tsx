@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../../records/AppInfo';
@@ -13,7 +13,7 @@ export function CategoryRow({ item }: { item: CategoryRecord }) {
     <View style={[styles.card, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkLightColor : '#ffffff' }]}>
       {item.thumbnail ? <Image source={{ uri: item.thumbnail }} style={styles.picture} /> : <View style={styles.picture} />}
       {/* Names arrive HTML-encoded ("Home &amp; Kitchen"); the shopper reads them decoded. */}
-      <Text style={[styles.name, { color: ThemeStyler.setColorTheme('CategoryColor') }]}>{decode(item.name)}</Text>
+      <Text style={[styles.name, { color: ThemeStyler.setColorTheme('CategoryColor') }]}>{decodeEntities(item.name)}</Text>
       <FontAwesome name="angle-right" size={30} color="#9e9e9e" />
     </View>
   );
@@ -22,7 +22,7 @@ export function CategoryRow({ item }: { item: CategoryRecord }) {
 /** The row as the button that chooses its category. */
 export function CategoryRowButton({ item, onPress }: { item: CategoryRecord; onPress(): void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={decode(item.name)} testID={`category-row-${item.categoryId}`} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={decodeEntities(item.name)} testID={`category-row-${item.categoryId}`} onPress={onPress}>
       <CategoryRow item={item} />
     </Pressable>
   );

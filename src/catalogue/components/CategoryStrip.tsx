@@ -2,7 +2,7 @@
 // marked chip is the category listed.
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import type { CategoryRecord } from '../../records/AppInfo';
 import { idsEqual, type CategoryId } from '../categoryRules';
 import { clampIndex } from '../productList/listRules';
@@ -36,13 +36,13 @@ export function CategoryStrip({ categories, selectedId, startIndex, markColor, s
               <Pressable
                 onPress={() => onChoose(item)}
                 accessibilityRole="button"
-                accessibilityLabel={decode(item.name)}
+                accessibilityLabel={decodeEntities(item.name)}
                 accessibilityState={{ selected: marked }}
                 testID={`strip-chip-${item.categoryId}`}
                 style={[styles.chip, marked ? { backgroundColor: markColor } : styles.plain]}
               >
                 <Text numberOfLines={2} style={[styles.chipText, { color: marked ? '#ffffff' : '#000000' }]}>
-                  {decode(item.name)}
+                  {decodeEntities(item.name)}
                 </Text>
               </Pressable>
             );

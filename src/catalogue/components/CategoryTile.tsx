@@ -3,7 +3,7 @@
 // when the company hides category names.
 import React from 'react';
 import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
@@ -28,7 +28,7 @@ export function CategoryTile({ result, itemWidth }: CategoryTileProps) {
     return (
       <View style={[styles.imageBox, { width: itemWidth, height: Dimensions.get('window').height / 6 }]} testID="category-tile-image">
         {thumbnail ? (
-          <Image source={{ uri: thumbnail }} style={styles.cover} resizeMode="cover" accessibilityLabel={decode(result.name)} />
+          <Image source={{ uri: thumbnail }} style={styles.cover} resizeMode="cover" accessibilityLabel={decodeEntities(result.name)} />
         ) : null}
       </View>
     );
@@ -39,7 +39,7 @@ export function CategoryTile({ result, itemWidth }: CategoryTileProps) {
       testID="category-tile"
     >
       <Text numberOfLines={5} style={[styles.name, { color, fontFamily: font }]}>
-        {decode(result.name)}
+        {decodeEntities(result.name)}
       </Text>
       {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumb} resizeMode="contain" /> : null}
     </View>

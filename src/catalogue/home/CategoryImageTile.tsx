@@ -4,7 +4,7 @@
 // the tiles out in.
 import React from 'react';
 import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import type { CategoryRecord } from '../../records/AppInfo';
@@ -19,7 +19,7 @@ export function CategoryImageTile({ result, itemWidth }: CategoryImageTileProps)
   // The window height is read at every draw.
   const height = Dimensions.get('window').height;
   const picture = result.thumbnail ? (
-    <Image source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" accessibilityLabel={decode(result.name)} />
+    <Image source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" accessibilityLabel={decodeEntities(result.name)} />
   ) : null;
   if (!showsCategoryName(AppGlobals.data?.company.hideCategoryName)) {
     return (
@@ -36,7 +36,7 @@ export function CategoryImageTile({ result, itemWidth }: CategoryImageTileProps)
       {picture}
       <View style={styles.band}>
         <Text numberOfLines={2} style={styles.name}>
-          {decode(result.name)}
+          {decodeEntities(result.name)}
         </Text>
       </View>
     </View>
@@ -58,7 +58,7 @@ export function CategoryImageTiles({ tiles, tileWidth, onChoose }: CategoryImage
           key={`${record.categoryId}:${index}`}
           onPress={() => onChoose(record, index)}
           accessibilityRole="button"
-          accessibilityLabel={decode(record.name)}
+          accessibilityLabel={decodeEntities(record.name)}
           style={styles.cell}
         >
           <CategoryImageTile result={record} itemWidth={tileWidth} />

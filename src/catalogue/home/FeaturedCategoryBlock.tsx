@@ -4,7 +4,7 @@
 // makes its own choice of the featured category when it is tapped.
 import React, { useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
@@ -56,7 +56,7 @@ export function FeaturedCategoryBlock({ result, itemWidth, navigation, onHeaderP
       numberOfLines={1}
       style={[styles.title, { color: ThemeStyler.setColorTheme('HomeCategoryColor'), fontFamily: ThemeStyler.setFont() }]}
     >
-      {decode(result.name)}
+      {decodeEntities(result.name)}
     </Text>
   ) : (
     <View style={[styles.headerImage, { width: itemWidth, height: Dimensions.get('window').height / 6 }]}>
@@ -67,7 +67,7 @@ export function FeaturedCategoryBlock({ result, itemWidth, navigation, onHeaderP
   return (
     <View style={[styles.block, { width: itemWidth }]} testID={`featured-category-${result.categoryId}`}>
       {/* The header and the grid are separate touch areas, so a tile tap is taken once, by the tile. */}
-      <Pressable onPress={onHeaderPress} accessibilityRole="button" accessibilityLabel={decode(result.name)} disabled={!onHeaderPress}>
+      <Pressable onPress={onHeaderPress} accessibilityRole="button" accessibilityLabel={decodeEntities(result.name)} disabled={!onHeaderPress}>
         {header}
       </Pressable>
       <View style={styles.grid}>

@@ -5,7 +5,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { showAlert } from '../../app_shell/components/alert';
@@ -123,16 +123,16 @@ export function FeaturedProductCard({ result, handleNavigation, context, itemWid
   };
 
   const share = () => {
-    Share.share({ message: shareAddress(result.url, decode) }).catch(() => undefined);
+    Share.share({ message: shareAddress(result.url, decodeEntities) }).catch(() => undefined);
   };
 
   const background = AppConfig.IsDarkTheme ? AppConfig.DarkLightColor : AppConfig.CardViewColor;
-  const model = decode(result.model.value);
+  const model = decodeEntities(result.model.value);
 
   return (
     <View style={[styles.card, { width: itemWidth, backgroundColor: background }]} testID={`featured-product-${result.productId}`}>
       <View style={styles.picture}>
-        <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={decode(result.name)} style={styles.fill}>
+        <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={decodeEntities(result.name)} style={styles.fill}>
           <Image source={result.thumbnail ? { uri: result.thumbnail } : camera} style={styles.fill} resizeMode="contain" />
         </Pressable>
         {tokens.has('wishlist') ? (
@@ -160,7 +160,7 @@ export function FeaturedProductCard({ result, handleNavigation, context, itemWid
         ) : null}
       </View>
       <Text onPress={handleNavigation} style={styles.name} numberOfLines={2}>
-        {`${decode(result.name)} `}
+        {`${decodeEntities(result.name)} `}
       </Text>
       {model !== '' ? <Highlighted text={model} words={AppGlobals.SearchText} style={[styles.model, { fontFamily: context.font }]} /> : null}
       {isOnRequest(result) ? (

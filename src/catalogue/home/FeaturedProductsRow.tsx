@@ -3,7 +3,7 @@
 // once, when it is created. A row that gets no products draws nothing.
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
@@ -100,7 +100,7 @@ export function FeaturedProductsRow({ result, itemWidth, context }: FeaturedProd
       {showsCategoryName(AppGlobals.data?.company.hideCategoryName) ? (
         <View style={[styles.panel, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkLightColor : '#ffffff' }]}>
           <Text numberOfLines={5} style={[styles.title, { color: txtColor, fontFamily: font }]}>
-            {decode(result.name)}
+            {decodeEntities(result.name)}
           </Text>
         </View>
       ) : (

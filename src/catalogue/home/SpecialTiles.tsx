@@ -2,7 +2,7 @@
 // sections. They only draw: the home page lays them out and takes the taps.
 import React from 'react';
 import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../../records/AppInfo';
@@ -17,7 +17,7 @@ function CoverTile({ result, itemWidth, heightShare, testID }: SpecialTileProps 
   return (
     <View style={[styles.cover, { width: itemWidth, height: Dimensions.get('window').height * heightShare }]} testID={testID}>
       {result.thumbnail ? (
-        <Image source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" accessibilityLabel={decode(result.name)} />
+        <Image source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" accessibilityLabel={decodeEntities(result.name)} />
       ) : null}
     </View>
   );
@@ -32,7 +32,7 @@ export function SpecialCategoryTile({ result, itemWidth }: SpecialTileProps) {
     <View style={[styles.card, { width: itemWidth }]} testID="special-category-tile">
       {result.thumbnail ? <Image source={{ uri: result.thumbnail }} style={styles.round} resizeMode="cover" /> : <View style={styles.round} />}
       <Text numberOfLines={2} style={[styles.name, { color: ThemeStyler.setColorTheme('CategoryColor'), fontFamily: ThemeStyler.setFont() }]}>
-        {decode(result.name)}
+        {decodeEntities(result.name)}
       </Text>
     </View>
   );

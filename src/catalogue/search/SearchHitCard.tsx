@@ -4,7 +4,7 @@
 // a new list put in its place does not. It takes no touch itself.
 import React, { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
@@ -16,7 +16,7 @@ export function SearchHitCard({ result }: { result: SearchHit }) {
   return (
     <View style={[styles.card, { backgroundColor: AppConfig.CardViewColor }]}>
       <HighlightedText
-        text={decode(result.name)}
+        text={decodeEntities(result.name)}
         words={words}
         style={[
           styles.name,

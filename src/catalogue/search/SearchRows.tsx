@@ -3,13 +3,13 @@
 // with its HTML entities decoded; the text itself stays as it came.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 
 export function SuggestionRow({ items }: { items: string }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.rowText, { color: AppConfig.IsDarkTheme ? '#ffffff' : '#000000' }]}>{` ${decode(items)} `}</Text>
+      <Text style={[styles.rowText, { color: AppConfig.IsDarkTheme ? '#ffffff' : '#000000' }]}>{` ${decodeEntities(items)} `}</Text>
     </View>
   );
 }
@@ -17,7 +17,7 @@ export function SuggestionRow({ items }: { items: string }) {
 export function SearchHistoryChip({ items }: { items: string }) {
   return (
     <View style={styles.chip}>
-      <Text style={{ color: AppConfig.IsDarkTheme ? '#ffffff' : '#000000' }}>{` ${decode(items)} `}</Text>
+      <Text style={{ color: AppConfig.IsDarkTheme ? '#ffffff' : '#000000' }}>{` ${decodeEntities(items)} `}</Text>
     </View>
   );
 }

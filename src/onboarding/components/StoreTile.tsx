@@ -4,7 +4,7 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
 import type { StoreRecord } from '../../records/AppInfo';
@@ -19,7 +19,7 @@ export interface StoreTileProps {
 function StoreTileView({ result, itemWidth, onPress }: StoreTileProps) {
   const [, redraw] = useState(0);
   const favourite = isFavourite(result);
-  const name = decode(result.name);
+  const name = decodeEntities(result.name);
   return (
     <Pressable
       style={[styles.card, { width: itemWidth, backgroundColor: AppConfig.CardViewColor }]}

@@ -3,7 +3,7 @@
 // header image or name (the account pages).
 import React from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
@@ -14,7 +14,7 @@ export function ShopPageHeader({ kind }: { kind: 'login' | 'account' }) {
   const company = AppGlobals.data?.company;
   const background = ThemeStyler.setHeaderAndFooterColor('header-backgroundColor');
   const titleColor = ThemeStyler.setHeaderAndFooterColor('header-titleColor');
-  const name = decode(company?.name ?? '');
+  const name = decodeEntities(company?.name ?? '');
   if (kind === 'login') {
     return (
       <View style={[styles.band, { backgroundColor: background }]} testID="shop-page-header">
