@@ -33,17 +33,36 @@ const scriptEvents = new Set([
   'XHRLoad',
 ]);
 
-async function markTime(page, name, timeout = 30000) {
-  const until = Date.now() + timeout;
-  while (Date.now() < until) {
-    const value = await page.evaluate((mark) => {
-      const entry = performance.getEntriesByName(mark)[0];
-      return entry ? entry.startTime : null;
-    }, name);
-    if (value !== null) return value;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return NaN;
+/**
+ * Resolves with the mark's time once the page records it. The page tells of
+ * its marks itself (a performance observer set up before its scripts run), so
+ * nothing of the benchmark runs on the page's main thread while it starts;
+ * polling the page would add script to the very figures being measured.
+ */
+async function watchMark(context, name, timeout = 30000) {
+  let resolveMark;
+  const seen = new Promise((resolve) => (resolveMark = resolve));
+  await context.exposeBinding('__benchMark', (_source, markName, time) => {
+    if (markName === name) resolveMark(time);
+  });
+  await context.addInitScript((wanted) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === wanted) void window.__benchMark(entry.name, entry.startTime);
+      }
+    }).observe({ type: 'mark' });
+  }, name);
+  return async () => {
+    let timer;
+    const late = new Promise((resolve) => (timer = setTimeout(() => resolve(NaN), timeout)));
+    const time = await Promise.race([seen, late]);
+    clearTimeout(timer);
+    return time;
+  };
+}
+
+async function markTimeNow(page, name) {
+  return page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? NaN, name);
 }
 
 /** Milliseconds of script on the renderer's main thread from the start of the trace until the mark. */
@@ -85,6 +104,7 @@ function fileSizes(file) {
  */
 async function measureStart(browser, url, app, { withAppInfo, traced }) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+  const tabBarShown = await watchMark(context, markName);
   const page = await context.newPage();
   let appInfoUrl = null;
   page.on('request', (request) => {
@@ -94,8 +114,9 @@ async function measureStart(browser, url, app, { withAppInfo, traced }) {
   let trace;
   try {
     await page.goto(url);
-    const tabBarMs = await markTime(page, markName);
-    const inDataMs = withAppInfo ? await markTime(page, 'app:appinfo-in-data', 1000) : NaN;
+    const tabBarMs = await tabBarShown();
+    // Recorded before the tab bar, when the start went through loading the app info.
+    const inDataMs = withAppInfo ? await markTimeNow(page, 'app:appinfo-in-data') : NaN;
     const scripts = await page.evaluate(
       (before) =>
         performance
