@@ -4,7 +4,7 @@
 //   async function run({ browser, platform, baseUrl, log, runs })
 // that returns an object of figures; `npm run bench` runs them all, and
 // `node bench/<area>.bench.mjs` runs one alone (both under `scripts/netns-run` on a machine with only the loopback).
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { startPlatform } from '../local-platform/server.mjs';
+import { chromiumPath } from '../scripts/chromium.mjs';
 
 export { buildWeb };
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,18 +25,6 @@ function option(name, fallback) {
 
 /** Fresh profiles per measured figure (median), from `--runs` (default 7). */
 export const defaultRuns = Number(option('runs', 7));
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH)');
-}
 
 function hasOutsideInterface() {
   return Object.values(os.networkInterfaces()).some((addresses) => (addresses ?? []).some((address) => !address.internal));

@@ -2,7 +2,6 @@
 // profile at a phone-sized viewport, the platform's request log and switches,
 // and an independent check of the request signatures.
 import crypto from 'node:crypto';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import https from 'node:https';
 import path from 'node:path';
@@ -10,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { startPlatform } from '../local-platform/server.mjs';
+import { chromiumPath } from '../scripts/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const outputDir = path.join(root, 'e2e', 'output');
@@ -17,18 +17,6 @@ export const PORT = Number(process.env.PLATFORM_PORT || 8443);
 
 export function buildFile(name) {
   return JSON.parse(fs.readFileSync(path.join(root, 'builds', `${name}.json`), 'utf8'));
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH)');
 }
 
 /** Starts the platform and a browser once per test file. */

@@ -4,13 +4,13 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { startPlatform } from './server.mjs';
+import { callPlatform } from './testClient.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const SALT = JSON.parse(fs.readFileSync(path.join(here, '..', 'builds', 'demo.json'), 'utf8')).QSLCSalt;
@@ -29,17 +29,7 @@ after(async () => {
   fs.rmSync(tmp, { recursive: true, force: true });
 });
 
-function call(target, { method = 'GET', headers = {}, body } = {}) {
-  return new Promise((resolve, reject) => {
-    const req = https.request({ host: 'localhost', port: platform.port, path: target, method, headers, ca: platform.cert, agent: false }, (res) => {
-      const chunks = [];
-      res.on('data', (chunk) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const call = (target, options) => callPlatform(platform, target, options);
 
 async function visitor() {
   const first = await call('/');

@@ -1,25 +1,14 @@
 // The contact forms and the company-page data of the local platform.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import https from 'node:https';
 import { startPlatform } from './server.mjs';
+import { callPlatform } from './testClient.mjs';
 import { companyDocument } from './data/index.mjs';
 
 let platform;
 
-function request(method, route, body) {
-  return new Promise((resolve, reject) => {
-    const payload = body ? JSON.stringify(body) : undefined;
-    const req = https.request(`${platform.url}${route.replace(/^\//, '')}`, { method, ca: platform.cert, headers: payload ? { 'Content-Type': 'application/json' } : {} }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode, text }));
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const request = (method, route, body) =>
+  callPlatform(platform, route, { method, body, headers: body ? { 'Content-Type': 'application/json' } : {} });
 
 const fields = '&field-id-1=Anu%20%26%20Co&field-id-5=98&field-id-3=a%26b%20%231&field-id-4=50%25%20off%3F&field-id-2=&field-id-6=';
 

@@ -4,13 +4,13 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { startPlatform } from './server.mjs';
+import { callPlatform } from './testClient.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const build = (name) => JSON.parse(fs.readFileSync(path.join(here, '..', 'builds', `${name}.json`), 'utf8'));
@@ -27,23 +27,8 @@ after(async () => {
   fs.rmSync(tmp, { recursive: true, force: true });
 });
 
-function call(target, { method = 'GET', body } = {}) {
-  return new Promise((resolve, reject) => {
-    const req = https.request(
-      { host: 'localhost', port: platform.port, path: target, method, ca: platform.cert, agent: false, headers: body ? { 'Content-Type': 'application/json' } : {} },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode, text, json: () => JSON.parse(text) });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body ? JSON.stringify(body) : undefined);
-  });
-}
+const call = (target, { method = 'GET', body } = {}) =>
+  callPlatform(platform, target, { method, body, headers: body ? { 'Content-Type': 'application/json' } : {} });
 
 /** "GetAppInfo?" of a company in language mode (GET), signed under a salt as the app signs it. */
 function languageMode(cid, salt) {

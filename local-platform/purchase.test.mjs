@@ -4,13 +4,13 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { startPlatform } from './server.mjs';
+import { callPlatform } from './testClient.mjs';
 import { findProduct, productsOf } from './data/index.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -29,21 +29,7 @@ after(async () => {
   fs.rmSync(tmp, { recursive: true, force: true });
 });
 
-function call(target, { method = 'GET', headers = {}, body } = {}) {
-  return new Promise((resolve, reject) => {
-    const req = https.request({ host: 'localhost', port: platform.port, path: target, method, headers, ca: platform.cert, agent: false }, (res) => {
-      const chunks = [];
-      res.on('data', (chunk) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode, headers: res.headers, text, json: () => JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    if (body !== undefined) req.end(JSON.stringify(body));
-    else req.end();
-  });
-}
+const call = (target, options) => callPlatform(platform, target, options);
 
 const control = (method, name, body) => call(`/__control/${name}`, { method, body, headers: body ? { 'Content-Type': 'application/json' } : {} });
 
