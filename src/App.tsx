@@ -18,7 +18,23 @@ LogBox.ignoreAllLogs();
 const PROBLEM_TEXT = 'Something went wrong, please try again later';
 const RETRY_TEXT = 'Try again';
 
+/**
+ * The root. Its providers and hosts never redraw; the start-up's steps
+ * redraw only `RootContent`, the splash or the navigation frame.
+ */
 export default function App() {
+  return (
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider>
+        <RootContent />
+        <AlertHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+function RootContent() {
   const [startup] = useState(() => new RootStartup());
   const [state, setState] = useState<RootState>(startup.state);
   // The splash stays until the chunk of the first screen has come (browser build).
@@ -52,26 +68,20 @@ export default function App() {
   const dark = AppConfig.IsDarkTheme;
 
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <View style={[styles.container, dark && { backgroundColor: AppConfig.DarkColor }]}>
-          {showFrame ? (
-            <NavigationFrame parts={frameParts} langKey={state.langKey} revision={state.revision} />
-          ) : (
-            <Splash
-              offline={!AppGlobals.NetworkInfo}
-              problem={
-                state.loadProblem
-                  ? { message: PROBLEM_TEXT, retryLabel: RETRY_TEXT, onRetry: () => startup.retry() }
-                  : undefined
-              }
-            />
-          )}
-        </View>
-        <AlertHost />
-        <ToastHost />
-      </SafeAreaProvider>
-    </GestureRoot>
+    <View style={[styles.container, dark && { backgroundColor: AppConfig.DarkColor }]}>
+      {showFrame ? (
+        <NavigationFrame parts={frameParts} langKey={state.langKey} revision={state.revision} opensFirstScreen />
+      ) : (
+        <Splash
+          offline={!AppGlobals.NetworkInfo}
+          problem={
+            state.loadProblem
+              ? { message: PROBLEM_TEXT, retryLabel: RETRY_TEXT, onRetry: () => startup.retry() }
+              : undefined
+          }
+        />
+      )}
+    </View>
   );
 }
 

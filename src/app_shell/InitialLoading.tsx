@@ -2,7 +2,8 @@
 // product prefetch, keeps an invisible cart page whose probe feeds the cart
 // badge, and opens the screen that suits the build and the company. It stays
 // at the bottom of its stack and routes again whenever it is shown again.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from './AppConfig';
 import { AppGlobals } from './AppGlobals';
@@ -91,40 +92,52 @@ export function BackgroundCartPage({ url, storeBase }: BackgroundCartPageProps) 
 
 export function InitialLoading({ navigation }: ScreenProps<'InitialLoading'>) {
   const [cartPage, setCartPage] = useState<{ url: string; base: string } | null>(null);
-  const routed = useRef(false);
   const online = useNetworkInfo();
-
-  const route = useCallback(() => {
-    routed.current = true;
-    openRoute(navigation, fetchChildCategories());
-  }, [navigation]);
+  const focused = useIsFocused();
+  // Mostly the stack starts with the first screen already above this one
+  // (see mainAppStartState): the splash beneath it is drawn a moment later,
+  // so that it does not hold up that screen's first frame.
+  const [settled, setSettled] = useState(focused);
 
   useEffect(() => {
     let alive = true;
-    void StoreService.getItem('favouriteProducts');
-    getLatestEvent();
-    if (!AppConfig.IsMultiStore) void prefetchProducts();
-    void backgroundCartAddress().then((page) => {
-      if (!alive) return;
-      setCartPage(page);
-      AppGlobals.cartRefresh = true;
-    });
-    route();
+    const prepare = () => {
+      void StoreService.getItem('favouriteProducts');
+      getLatestEvent();
+      if (!AppConfig.IsMultiStore) void prefetchProducts();
+      void backgroundCartAddress().then((page) => {
+        if (!alive) return;
+        setCartPage(page);
+        AppGlobals.cartRefresh = true;
+      });
+      setSettled(true);
+    };
+    // Shown itself, it prepares the shared state before it routes (below).
+    // Beneath the first screen, drawn in the same frame, it waits until that
+    // screen has had its own effects: no first screen reads this state while
+    // it is first drawn.
+    if (focused) {
+      prepare();
+      return () => {
+        alive = false;
+      };
+    }
+    const timer = setTimeout(prepare, 0);
     return () => {
       alive = false;
+      clearTimeout(timer);
     };
-  }, [route]);
+    // Once per mount, as it was shown when it mounted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const focusCount = useRef(0);
-  useScreenFocus(() => {
-    // Shown again after it has routed (a return by name, or the screen above went back).
-    focusCount.current += 1;
-    if (focusCount.current > 1 && routed.current) route();
-  });
+  // Routes each time it is the shown screen: when the stack starts here, and
+  // when it is shown again (a return by name, or the screen above went back).
+  useScreenFocus(() => openRoute(navigation, fetchChildCategories()));
 
   return (
     <View style={styles.screen} testID="initial-loading">
-      <Splash offline={!online} testID="initial-loading-splash" />
+      {focused || settled ? <Splash offline={!online} testID="initial-loading-splash" /> : null}
       {cartPage ? <BackgroundCartPage url={cartPage.url} storeBase={cartPage.base} /> : null}
     </View>
   );

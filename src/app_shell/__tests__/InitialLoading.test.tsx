@@ -114,6 +114,32 @@ describe('the start-up router in the frame', () => {
     expect(await screen.findByTestId('route-Home')).toBeTruthy();
   });
 
+  it('beneath a first screen opened at start, prepares once that screen has drawn and routes when shown again', async () => {
+    plug('ProductCategories', recording('ProductCategories'));
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} opensFirstScreen />);
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+    expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
+    // Nothing of its own in the first frame: no splash beneath, no requests yet.
+    expect(screen.queryByTestId('initial-loading-splash', { includeHiddenElements: true })).toBeNull();
+    expect(requested.some((url) => url.includes('GetProductList'))).toBe(false);
+
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('initial-loading-splash', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('background-cart-page', { includeHiddenElements: true })).toBeTruthy();
+    expect(AppGlobals.cartRefresh).toBe(true);
+    expect(requested.some((url) => url.includes('GetProductList'))).toBe(true);
+
+    act(() => goBack(navigations.ProductCategories!));
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+  });
+
   it('opens the home page of a company that is no shop', async () => {
     AppGlobals.data = { ...AppGlobals.data!, company: { ...AppGlobals.data!.company, apptheme: 'SERVICES' } };
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);

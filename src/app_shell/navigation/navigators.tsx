@@ -5,16 +5,17 @@
 import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CommonActions, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type InitialState, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppConfig, type AppConfigValues } from '../AppConfig';
 import { AppGlobals, type AppGlobalsState } from '../AppGlobals';
 import { cartCountStore } from '../CartCountStore';
 import { markStartup } from '../startupMarks';
+import { fetchChildCategories } from '../startupRoute';
 import { CartBadgeIcon, markCartForRefresh } from '../components/CartIconBadge';
 import { lazyComponent, partLoader } from './lazyParts';
-import { rememberRouteKey, type AppNavigation } from './openRoute';
+import { rememberRouteKey, stackStartState, type AppNavigation } from './openRoute';
 import { tabBarBackBehavior } from './resolveOpen';
 import {
   navigatorKindOf,
@@ -50,6 +51,16 @@ export function chooseMainNavigator(
   if (config.IsMultiStore) return 'MultiStoreNavigator';
   if (globals.data?.company.display_cats === 'No') return 'CategoryAuthNavigator';
   return 'MainTabNavigator';
+}
+
+/**
+ * The main app's first state: the chosen main stack with the screen its
+ * `InitialLoading` opens already above it, so that the first frame draws
+ * that screen at once. Without it the stack starts at `InitialLoading`.
+ */
+export function mainAppStartState(): InitialState | undefined {
+  const stack = stackStartState(tableRoutes(chooseMainNavigator()), fetchChildCategories());
+  return stack && { routes: [{ name: 'Main', state: stack }] };
 }
 
 // ---------------------------------------------------------------------------

@@ -9,6 +9,7 @@ import {
   type NavigationAction,
   type NavigationState,
   type ParamListBase,
+  type PartialState,
   useFocusEffect,
 } from '@react-navigation/native';
 import { AppGlobals } from '../AppGlobals';
@@ -114,6 +115,50 @@ export function openRoute<N extends RouteName>(navigation: AppNavigation, name: 
 export function resetMainStack<N extends RouteName>(navigation: AppNavigation, name: N, params?: RouteParams[N]): void {
   const place = locate(navigation);
   if (place) apply(navigation, resolveReset(place.root, place.caller, name, params, currentPreferences()));
+}
+
+type StartState = PartialState<NavigationState<ParamListBase>>;
+
+/** A state as a navigator rebuilds it: names, parameters and nested states, without keys. */
+function asStartState(state: NavState | StartState): StartState {
+  return {
+    index: state.index,
+    routes: state.routes.map((route) => ({
+      name: route.name,
+      params: route.params,
+      state: route.state && asStartState(route.state as NavState | StartState),
+    })),
+  };
+}
+
+/**
+ * The state a main stack (whose routes are `stackRoutes`, `InitialLoading`
+ * first) starts in when `InitialLoading`'s first move is already known:
+ * `name` opened from it as `openRoute` would open it. The first screen is
+ * then drawn together with the stack instead of one frame later. Undefined
+ * when the name does not resolve inside the stack itself.
+ */
+export function stackStartState(stackRoutes: readonly string[], name: RouteName): StartState | undefined {
+  const stackKey = 'start-stack';
+  const callerKey = 'start-initial-loading';
+  const stack: NavState = {
+    key: stackKey,
+    index: 0,
+    routeNames: [...stackRoutes],
+    routes: [{ key: callerKey, name: 'InitialLoading' }],
+    type: 'stack',
+    stale: false,
+  };
+  const root: NavState = {
+    key: 'start-root',
+    index: 0,
+    routeNames: ['Main'],
+    routes: [{ key: 'start-main', name: 'Main', state: stack }],
+    type: 'tab',
+    stale: false,
+  };
+  const change = resolveOpen(root, callerKey, name, undefined, currentPreferences());
+  return change && change.navigatorKey === stackKey ? asStartState(change.state) : undefined;
 }
 
 /** Removes the top screen of the stack that holds the caller; nothing when there is none to go back to. */

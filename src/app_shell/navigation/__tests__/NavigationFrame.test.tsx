@@ -180,6 +180,78 @@ describe('the main app of a shop', () => {
   });
 });
 
+describe('the first screen opened at start', () => {
+  // What the root's frame starts with: the first screen above InitialLoading,
+  // as InitialLoading itself would have opened it, in one drawing.
+  afterEach(() => {
+    AppConfig.IsMultiVendor = false;
+  });
+
+  it.each<[string, () => void, string, string[]]>([
+    ['a shop with categories and the cart icon', () => undefined, 'route-Home', ['InitialLoading', 'BottomTabNavigatorN']],
+    [
+      'a shop without the cart icon',
+      () => {
+        AppGlobals.BottomTabNavigator = 'BottomTabNavigatorNoCart';
+      },
+      'route-Home',
+      ['InitialLoading', 'BottomTabNavigatorNoCart'],
+    ],
+    [
+      'a shop without categories',
+      () => {
+        AppGlobals.data = shopInfo({ display_cats: 'No' });
+      },
+      'route-AllProduct',
+      ['InitialLoading', 'AllProduct'],
+    ],
+    [
+      'a company that is no shop',
+      () => {
+        AppGlobals.data = shopInfo({ apptheme: 'SERVICES' });
+      },
+      'route-HomeScreen',
+      ['InitialLoading', 'HomeScreen'],
+    ],
+    [
+      'a marketplace before a store is chosen',
+      () => {
+        AppConfig.IsMultiStore = true;
+      },
+      'route-ChildCategory',
+      ['InitialLoading', 'ChildCategory'],
+    ],
+    [
+      'a multi-vendor build',
+      () => {
+        AppConfig.IsMultiVendor = true;
+      },
+      'route-SearchProduct',
+      ['InitialLoading', 'SearchProduct'],
+    ],
+  ])('%s', async (_title, arrange, shown, stack) => {
+    arrange();
+    plug('InitialLoading', recording('InitialLoading'));
+    render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} opensFirstScreen />);
+
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(mainStackState().routes.map((route) => route.name)).toEqual(stack);
+    expect(mounts.InitialLoading).toBe(1);
+  });
+
+  it('the first-run choices come first, and the main app they open starts at its first screen', async () => {
+    plug('InitialLoading', recording('InitialLoading'));
+    const view = render(<NavigationFrame parts={testFrameParts} langKey="False" revision={0} opensFirstScreen />);
+    expect(navigationRef.getRootState()?.routeNames).not.toContain('Main');
+
+    view.rerender(<NavigationFrame parts={testFrameParts} langKey="True" revision={1} opensFirstScreen />);
+    await act(async () => {});
+
+    expect(screen.getByTestId('route-Home')).toBeTruthy();
+    expect(mainStackState().routes.map((route) => route.name)).toEqual(['InitialLoading', 'BottomTabNavigatorN']);
+  });
+});
+
 describe('the multi-store stack', () => {
   it('opens the cart from a store\'s home page through the main stack, and Back returns there', async () => {
     AppConfig.IsMultiStore = true;
