@@ -116,13 +116,9 @@ export function InitialLoading({ navigation }: ScreenProps<'InitialLoading'>) {
     // Beneath the first screen, drawn in the same frame, it waits until that
     // screen has had its own effects: no first screen reads this state while
     // it is first drawn.
-    if (focused) {
-      prepare();
-      return () => {
-        alive = false;
-      };
-    }
-    const timer = setTimeout(prepare, 0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (focused) prepare();
+    else timer = setTimeout(prepare, 0);
     return () => {
       alive = false;
       clearTimeout(timer);
