@@ -34,6 +34,11 @@ export default function App() {
   );
 }
 
+/** What the splash (and the root's background) shows of a start-up state. */
+function splashLook(state: RootState): string {
+  return `${state.loadProblem}|${AppGlobals.NetworkInfo}|${AppConfig.IsDarkTheme}`;
+}
+
 function RootContent() {
   const [startup] = useState(() => new RootStartup());
   const [state, setState] = useState<RootState>(startup.state);
@@ -41,7 +46,15 @@ function RootContent() {
   const [firstScreenReady, setFirstScreenReady] = useState(false);
 
   useEffect(() => {
-    const unsubscribe = startup.subscribe(setState);
+    // Until loading ends only the splash is drawn: a step that changes
+    // nothing it shows does not redraw it.
+    let splashShown = splashLook(startup.state);
+    const unsubscribe = startup.subscribe((next) => {
+      const look = splashLook(next);
+      if (!next.isLoadingComplete && look === splashShown) return;
+      splashShown = look;
+      setState(next);
+    });
     void startup.create();
     void startup.mount();
     return () => {

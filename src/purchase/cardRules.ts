@@ -1,5 +1,5 @@
 // A public module of products and purchase for cards drawn in other folders
-// (the home page's featured cards, drawn at start): prices, variants, sharing,
+// (the home page's featured cards, a chunk of their own): prices, variants, sharing,
 // the wishlist and its profile form, without the list cards and the cart
 // machinery the folder's index brings with it.
 export { isAvailable, isPriceOnRequest, parseExpectedOn, priceText, reductionOf, type Reduction } from './priceRules';

@@ -8,7 +8,7 @@ import { openRoute } from '../../app_shell/navigation/openRoute';
 import { readProduct } from '../../records/ProductRecord';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { FeaturedProductCard } from '../home/FeaturedProductCard';
-import { FeaturedProductsRow, getProduct } from '../home/FeaturedProductsRow';
+import { FeaturedProductsRow, getProduct, productsWithCard } from '../home/FeaturedProductsRow';
 import { CategoryImageTile } from '../home/CategoryImageTile';
 import { SpecialCategoryTile, SpecialOfferTile } from '../home/SpecialTiles';
 import { appInfo, cat } from '../__fixtures__/catalogueFixtures';
@@ -78,6 +78,14 @@ describe('a featured products row', () => {
     render(withStore(<FeaturedProductsRow result={category} itemWidth={185} products={[]} context={{ navigation }} />));
     await flush();
     expect(screen.queryByTestId('featured-products-12')).toBeNull();
+  });
+
+  it('has its products only with the card that draws them: a card that cannot be loaded leaves the row empty', async () => {
+    fakePlatform().answerWith(() => ({ status: 200, body: JSON.stringify({ products: [item(1)] }) }));
+    const loaded = await productsWithCard(12);
+    expect(loaded.Card).toBe(FeaturedProductCard);
+    expect(loaded.products.map((product) => product.productId)).toEqual([1]);
+    expect(await productsWithCard(12, () => Promise.reject(new Error('chunk not fetched')))).toEqual({ products: [], Card: null });
   });
 
   it('logs a refused row by its category and status, never its signed address', async () => {

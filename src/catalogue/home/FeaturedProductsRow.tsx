@@ -1,7 +1,11 @@
 // One category of the home page's featured products: its name (or picture)
 // over a sideways row of its products, which the row asks the platform for
 // once, when it is created. A row that gets no products draws nothing.
-import React, { useEffect, useState } from 'react';
+//
+// No card is drawn before the products have come, so the cards (with the
+// wishlist, variant and price rules they bring) are a chunk of the browser
+// build, fetched beside the first row's request rather than with the start.
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { Dimensions, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
@@ -11,8 +15,11 @@ import { StoreService, isTransferFailure } from '../../app_shell/platform/StoreS
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../../records/AppInfo';
 import { decodeProductList, type ProductRecord } from '../../records/ProductRecord';
+import { partLoader } from '../../app_shell/navigation/lazyParts';
 import { showsCategoryName } from '../components/CategoryTile';
-import { FeaturedProductCard } from './FeaturedProductCard';
+import type { FeaturedProductCardProps } from './FeaturedProductCard';
+
+const loadCard = partLoader(() => import('./FeaturedProductCard').then((card) => card.FeaturedProductCard));
 
 // Measured once: a later change of the window's size does not change the row.
 const startWidth = Dimensions.get('window').width;
@@ -71,16 +78,27 @@ export function openFeaturedProduct(navigation: AppNavigation, product: ProductR
   }
 }
 
+export interface FeaturedRow {
+  products: ProductRecord[];
+  Card: ComponentType<FeaturedProductCardProps> | null;
+}
+
+/** The row's products with the card that draws them; no products when the card's chunk cannot be had (offline). */
+export async function productsWithCard(categoryId: number, load: () => Promise<FeaturedRow['Card']> = loadCard): Promise<FeaturedRow> {
+  const [products, Card] = await Promise.all([getProduct(categoryId), load().catch(() => null)]);
+  return Card ? { products, Card } : { products: [], Card: null };
+}
+
 export function FeaturedProductsRow({ result, itemWidth, context }: FeaturedProductsRowProps) {
-  const [products, setProducts] = useState<ProductRecord[]>([]);
+  const [{ products, Card }, setRow] = useState<FeaturedRow>({ products: [], Card: null });
   // A card's variant choice changes its record in place; this redraws the row.
   const [, setRedraw] = useState(0);
 
   useEffect(() => {
     let alive = true;
     // The request names the current store, which it reads from storage itself.
-    void getProduct(result.categoryId).then((list) => {
-      if (alive) setProducts(list);
+    void productsWithCard(result.categoryId).then((row) => {
+      if (alive) setRow(row);
     });
     return () => {
       alive = false;
@@ -89,7 +107,7 @@ export function FeaturedProductsRow({ result, itemWidth, context }: FeaturedProd
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (products.length === 0) return null;
+  if (products.length === 0 || !Card) return null;
 
   const txtColor = ThemeStyler.setColorTheme('HomeCategoryColor');
   const font = ThemeStyler.setFont();
@@ -110,7 +128,7 @@ export function FeaturedProductsRow({ result, itemWidth, context }: FeaturedProd
       )}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
         {products.map((product, index) => (
-          <FeaturedProductCard
+          <Card
             key={`${product.productId}:${index}`}
             result={product}
             index={index}
