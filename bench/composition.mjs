@@ -6,29 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digitOf = new Map([...base64].map((char, index) => [char, index]));
-
-/** The fields of one mapping segment (base-64 VLQ, as the source-map format writes them). */
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = digitOf.get(char);
-    if (digit === undefined) throw new Error(`not a base-64 digit in a mapping: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+import { decodeSegment } from '../scripts/startScripts.mjs';
 
 /** The package a source path belongs to: the folder after its last node_modules. */
 export function packageOf(source) {

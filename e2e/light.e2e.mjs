@@ -8,7 +8,7 @@ import { journeysForThisFile, screenshot } from './harness.mjs';
 
 const journeys = journeysForThisFile();
 
-/** The script files the page has fetched so far, by name without their hash. */
+/** The script files the page has fetched so far, by name without their hash (or part number). */
 async function scriptsLoaded(page) {
   const names = await page.evaluate(() =>
     performance
@@ -17,7 +17,7 @@ async function scriptsLoaded(page) {
       .filter((pathname) => pathname.endsWith('.js'))
       .map((pathname) => pathname.split('/').pop()),
   );
-  return names.map((name) => name.replace(/-[0-9a-f]{32}\.js$/, ''));
+  return names.map((name) => name.replace(/-[0-9a-f]{32}(-\d+)?\.js$/, ''));
 }
 
 async function openShop(page) {

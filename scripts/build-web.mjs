@@ -1,18 +1,30 @@
 // Exports the browser build of one or more company builds into dist/web/<name>,
 // skipping a build whose inputs have not changed since its last export. The
 // source maps come along, so the benchmark can tell what the chunks hold.
+// The scripts it loads at start are then prepared (startScripts.mjs).
 // Usage: node scripts/build-web.mjs [name ...]   (default: every file in builds/)
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { prepareStartScripts } from './startScripts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Tree shaking drops the exports nothing imports (most of what the drawers
 // would bring, for one); Expo applies it to exports only.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-const inputs = ['src', 'assets', 'index.ts', 'app.config.js', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.js',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/build-web.mjs',
+  'scripts/startScripts.mjs',
+];
 
 function listFiles(entry) {
   const full = path.join(root, entry);
@@ -82,6 +94,7 @@ export async function buildWeb(builds = allBuilds(), { force = false, log = cons
       const { build, stamp, hash } = queue.shift();
       const started = Date.now();
       await exportBuild(build);
+      prepareStartScripts(path.join(root, 'dist', 'web', build));
       fs.writeFileSync(stamp, hash);
       log(`built dist/web/${build} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     }

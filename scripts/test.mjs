@@ -1,5 +1,5 @@
 // Runs every check of the project in turn: type check, lint, unit tests,
-// the local platform's tests, the phone bundles (an import only a phone build
+// the local platform's and the browser build's own tests, the phone bundles (an import only a phone build
 // sees, or a split that breaks one, fails here), then the browser journeys
 // against fresh web builds.
 import { spawnSync } from 'node:child_process';
@@ -17,7 +17,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['local platform tests', 'node', ['--test', 'local-platform/']],
+  ['local platform and build tests', 'node', ['--test', 'local-platform/', 'scripts/startScripts.test.mjs']],
   ['android bundle', ...phoneExport('android')],
   ['ios bundle', ...phoneExport('ios')],
   ['browser builds', 'node', ['scripts/build-web.mjs']],
