@@ -29,16 +29,17 @@ const bundleLines = [...modules.join('\n').split('\n'), '__r(4);'];
 const bundle = `${bundleLines.join('\n')}\n//# sourceMappingURL=/app/x/_expo/static/js/web/index-abc.js.map\n//# debugId=1234\n`;
 
 // One mapping per line into the module's own source, the first of each line named.
+const sources = ['m0.js', 'm1.js', 'm2.js', 'm3.js', 'm4.js', 'entry.js'];
 const sourceOfLine = ['m0.js', 'm1.js', 'm2.js', 'm2.js', 'm2.js', 'm3.js', 'm4.js', 'entry.js'];
 const bundleMap = {
   version: 3,
-  sources: ['m0.js', 'm1.js', 'm2.js', 'm3.js', 'm4.js', 'entry.js'],
+  sources,
   sourcesContent: ['zero', 'one', 'two', 'three', 'four', 'entry'],
   names: ['<global>', 'value', 'text'],
   x_google_ignoreList: [3],
   mappings: encodeMappings(
     sourceOfLine.map((source, line) => {
-      const index = ['m0.js', 'm1.js', 'm2.js', 'm3.js', 'm4.js', 'entry.js'].indexOf(source);
+      const index = sources.indexOf(source);
       return [
         [0, index, line, 0, line % 3],
         [12, index, line, 4],
