@@ -107,6 +107,11 @@ export class NativeWebViewStandIn {
     return this.props.source?.uri;
   }
 
+  /** The address of the document the main frame shows; null before the first load. */
+  get shownUrl(): string | null {
+    return this.document?.url ?? null;
+  }
+
   private base(url: string) {
     return { url, title: '', loading: false, canGoBack: this.history.length > 1, canGoForward: false, target: 1 };
   }
