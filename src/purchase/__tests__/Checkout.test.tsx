@@ -227,7 +227,9 @@ describe('the page\'s messages as each platform delivers them', () => {
   const checkout = `${SHOP}?target=checkout&appview=2`;
   const cart = `${SHOP}?target=cart&appview=2`;
   const PLATFORMS: NativePlatform[] = ['android', 'android-legacy', 'ios'];
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 
   describe.each(PLATFORMS)('%s', (platform) => {
     beforeEach(() => playPlatform(platform));
