@@ -116,12 +116,29 @@ export class NativeWebViewStandIn {
     return { url, title: '', loading: false, canGoBack: this.history.length > 1, canGoForward: false, target: 1 };
   }
 
+  /**
+   * HTML from the app: the page reads its base address as its own, while
+   * Android reports the load as "about:blank" (`loadDataWithBaseURL` with no
+   * history address, RNCWebViewManagerImpl.loadSource).
+   */
+  private get htmlBase(): string | null {
+    const source = this.props.source;
+    return source && typeof source.html === 'string' ? (source.baseUrl || 'about:blank') : null;
+  }
+
+  private defaultUrl(): string {
+    const base = this.htmlBase;
+    if (base !== null) return currentPlatform() === 'ios' ? base : 'about:blank';
+    return this.sourceUri ?? 'about:blank';
+  }
+
   private newDocument(url: string): void {
     const clickListeners: Listener[] = [];
     const platform = currentPlatform();
-    const raw = { postMessage: (data: unknown) => this.deliver(String(data), url, url) };
+    const href = this.htmlBase !== null && url === this.defaultUrl() ? this.htmlBase : url;
+    const raw = { postMessage: (data: unknown) => this.deliver(String(data), href, url) };
     const window: any = {
-      location: { href: url },
+      location: { href },
       addEventListener: (type: string, listener: Listener) => {
         if (type === 'click') clickListeners.push(listener);
       },
@@ -145,7 +162,7 @@ export class NativeWebViewStandIn {
   }
 
   /** The main frame starts showing `url` (a link, a redirect, the first load). */
-  start(url: string = this.sourceUri ?? 'about:blank'): void {
+  start(url: string = this.defaultUrl()): void {
     this.history.push(url);
     const platform = currentPlatform();
     if (platform === 'ios') {
@@ -158,7 +175,7 @@ export class NativeWebViewStandIn {
   }
 
   /** The page has loaded. */
-  finish(url: string = this.document?.url ?? this.sourceUri ?? 'about:blank'): void {
+  finish(url: string = this.document?.url ?? this.defaultUrl()): void {
     this.logic.onLoadingFinish(syntheticEvent(this.base(url)));
   }
 
@@ -173,7 +190,7 @@ export class NativeWebViewStandIn {
    * the error. iOS: before the page started, the error (the library adds the
    * load end); after it started (`afterStart`), nothing at all.
    */
-  fail(url: string = this.sourceUri ?? 'about:blank', options: { afterStart?: boolean } = {}): void {
+  fail(url: string = this.defaultUrl(), options: { afterStart?: boolean } = {}): void {
     const platform = currentPlatform();
     if (platform === 'ios') {
       if (options.afterStart) {

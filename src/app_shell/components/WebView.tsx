@@ -124,7 +124,15 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readBridgeMessage(String(event.nativeEvent.data), bridgeKey);
-    if (message === null || !fromShownPage(message, event.nativeEvent.url, shownUrl.current)) return;
+    if (message === null) return;
+    // Platform HTML never leaves its content, whose address Android reports
+    // as "about:blank" while the page reads its base address: the seal says enough.
+    if (isHtml) {
+      if (message.kind === 'tap') openOutsideApp(message.target);
+      else latest.current.onMessage?.({ nativeEvent: { data: message.data, url: contentUrl ?? 'about:blank' } });
+      return;
+    }
+    if (!fromShownPage(message, event.nativeEvent.url, shownUrl.current)) return;
     if (message.kind === 'tap') {
       openOutsideApp(message.target);
       return;

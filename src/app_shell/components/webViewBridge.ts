@@ -60,7 +60,15 @@ export function bridgeScript(key: string, taps: TapRule): string {
     Object.defineProperty(w, 'ReactNativeWebView', { value: bridge, enumerable: true });
   } catch (e) {
     bridge.postMessage = postMessage;
-    w.ReactNativeWebView = bridge;
+    try {
+      w.ReactNativeWebView = bridge;
+    } catch (e2) {}
+  }
+  if (w.ReactNativeWebView !== bridge && nativeBridge) {
+    // The native object could not be replaced: its method is, where it can be.
+    try {
+      nativeBridge.postMessage = postMessage;
+    } catch (e3) {}
   }
   try {
     Object.defineProperty(w, '__appBridgeKey', { value: ${JSON.stringify(key)} });
@@ -149,9 +157,27 @@ function withoutHash(address: string): string {
   return index === -1 ? address : address.slice(0, index);
 }
 
-/** The same page: equal but for a jump within it. */
+/**
+ * A page address as both ends may write it: the page's own `location.href`
+ * and the address the library reports can differ in which characters are
+ * percent-encoded and in the case of scheme and host.
+ */
+function pageKey(address: string): string {
+  const page = withoutHash(address);
+  const origin = originOf(page);
+  const rest = origin === null ? page : page.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  let decoded = rest;
+  try {
+    decoded = decodeURIComponent(rest);
+  } catch {
+    // Escapes that are not UTF-8 stay as written.
+  }
+  return `${origin ?? ''}${origin !== null && !decoded.startsWith('/') ? '/' : ''}${decoded}`;
+}
+
+/** The same page: equal but for a jump within it (and the spelling of its address). */
 export function samePage(a: string, b: string): boolean {
-  return withoutHash(a) === withoutHash(b);
+  return withoutHash(a) === withoutHash(b) || pageKey(a) === pageKey(b);
 }
 
 /**

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import { playPlatform, webView, type NativePlatform } from '../../../testing/nativeWebView';
 import { WebView, type AppWebViewProps } from '../WebView';
+import { samePage } from '../webViewBridge';
 
 // react-native-webview is the shared stand-in (src/testing/nativeWebView):
 // it runs the library's own event logic and plays each platform's native
@@ -98,6 +99,19 @@ describe('messages of the page', () => {
   });
 });
 
+describe('the page a message is sealed for', () => {
+  it.each([
+    ['the same address', CHECKOUT, CHECKOUT, true],
+    ['a jump within the page', `${CHECKOUT}#top`, CHECKOUT, true],
+    ["escapes written differently (the page's own address beside the one iOS reported)", `${SHOP}?target=cart&code=%27x%27`, `${SHOP}?target=cart&code='x'`, true],
+    ['scheme and host in capitals', 'HTTPS://LOCALHOST:8443/?target=cart', `${SHOP}?target=cart`, true],
+    ['another query', `${SHOP}?target=cart`, CHECKOUT, false],
+    ['another origin', 'https://evil.test/?target=checkout&appview=2&bid=&qslc=ab', CHECKOUT, false],
+  ])('%s', (_case, a, b, same) => {
+    expect(samePage(a, b)).toBe(same);
+  });
+});
+
 describe('platform HTML', () => {
   describe.each(PLATFORMS)('%s', (platform) => {
     beforeEach(() => playPlatform(platform));
@@ -105,7 +119,7 @@ describe('platform HTML', () => {
     it('opens a tapped link outside the app, and never a refresh or a frame', () => {
       const view = show({ source: { html: '<a href="https://social.example/page">x</a>', baseUrl: SHOP } });
       expect(view.request(SHOP)).toBe(true);
-      act(() => view.load(SHOP));
+      act(() => view.load());
       // A refresh of the content, or a script, after it has loaded.
       expect(view.request('https://elsewhere.example/')).toBe(false);
       expect(view.request('tel:+911234')).toBe(false);
@@ -121,9 +135,18 @@ describe('platform HTML', () => {
       expect(openURL.mock.calls).toEqual([['https://social.example/page']]);
     });
 
+    it("takes the app's own script's messages from the content, and none of a frame", () => {
+      const onMessage = jest.fn();
+      const view = show({ source: { html: '<p>Hi</p>', baseUrl: SHOP }, htmlScriptEnabled: true, injectedJavaScript: 'measure();', onMessage });
+      act(() => view.load());
+      act(() => view.post('480'));
+      act(() => view.postFromFrame('https://video.example/embed', '777777'));
+      expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: '480', url: SHOP } }]]);
+    });
+
     it('lets an anchor of the content move within it', () => {
       const view = show({ source: { html: '<a href="#part-2">x</a>' } });
-      act(() => view.load('about:blank'));
+      act(() => view.load());
       expect(view.request('about:blank#part-2')).toBe(true);
     });
   });
