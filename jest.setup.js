@@ -33,15 +33,8 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
 }));
 jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef(function WebViewMock(props, ref) {
-    React.useImperativeHandle(ref, () => ({ injectJavaScript: jest.fn(), reload: jest.fn() }));
-    return React.createElement(View, { testID: props.testID || 'webview', accessibilityLabel: props.source && props.source.uri });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+// The web view plays each platform's native event order and shapes (src/testing/nativeWebView).
+jest.mock('react-native-webview', () => require('./src/testing/nativeWebView'));
 // The tests run as iOS, whose BackHandler ignores the button: use Android's,
 // which hands the system's back press to the listeners (src/testing/backPress).
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

@@ -1,5 +1,6 @@
 // The script the app injects into the shop's pages to follow the shop's own
 // mini-cart figure, and the two checks a receiver applies to what it posts.
+import { originOf } from './components/webViewBridge';
 
 /**
  * Runs inside the shop page each time it is injected. It reads the trimmed
@@ -59,16 +60,6 @@ export function readProbeCount(message: string): string | null {
   return DIGITS.test(text) ? text : null;
 }
 
-function originOf(address: string): string | null {
-  try {
-    const { origin } = new URL(address);
-    // Opaque origins ("null": about:, data:, blob of an opaque page…) never match anything.
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A store's base address as the pages are loaded from it. The stored
  * `childBasepath` may come without a scheme ("shop.example/"): the page
@@ -84,17 +75,26 @@ export function storeBaseAddress(storeBase: string): string {
  * that does not parse as an address belongs to no store.
  */
 export function isFromCurrentStore(pageUrl: string, storeBase: string): boolean {
+  if (storeBase === '') return false;
   const page = originOf(pageUrl);
   return page !== null && page === originOf(storeBaseAddress(storeBase));
 }
 
 /** The shop target of a page address ("cart", "checkout"…), read from its query; null when it has none. */
 export function shopTarget(pageUrl: string): string | null {
-  try {
-    return new URL(pageUrl).searchParams.get('target');
-  } catch {
-    return null;
+  const query = /^[^?#]*\?([^#]*)/.exec(pageUrl)?.[1];
+  if (query === undefined) return null;
+  for (const part of query.split('&')) {
+    const equals = part.indexOf('=');
+    const name = equals === -1 ? part : part.slice(0, equals);
+    if (name !== 'target') continue;
+    try {
+      return decodeURIComponent((equals === -1 ? '' : part.slice(equals + 1)).replace(/\+/g, ' '));
+    } catch {
+      return null;
+    }
   }
+  return null;
 }
 
 /**

@@ -2,7 +2,7 @@
 // product prefetch, keeps an invisible cart page whose probe feeds the cart
 // badge, and opens the screen that suits the build and the company. It stays
 // at the bottom of its stack and routes again whenever it is shown again.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from './AppConfig';
@@ -13,6 +13,7 @@ import { Splash } from './components/Splash';
 import { StoreService, isTransferFailure } from './platform/StoreService';
 import { readStored, writeStored } from './platform/storedKeys';
 import { WebView } from './components/WebView';
+import { usePageLoad } from './components/pageLoad';
 import { fetchChildCategories } from './startupRoute';
 import { useNetworkInfo } from './components/useNetworkInfo';
 import { openRoute, useScreenFocus } from './navigation/openRoute';
@@ -66,23 +67,46 @@ interface BackgroundCartPageProps {
   storeBase: string;
 }
 
+/** A cart page that failed (or hung past its time limit) is tried again this much later, a few times. */
+export const CART_PAGE_RETRY_MS = 30000;
+const CART_PAGE_TRIES = 3;
+
 /** The invisible cart page: its probe reports the shop's own mini-cart figure. */
 export function BackgroundCartPage({ url, storeBase }: BackgroundCartPageProps) {
   const changeCount = useChangeCount();
-  const currentUrl = useRef(url);
+  // Each try is a fresh web view; none stands while the page waits to be tried again.
+  const [attempt, setAttempt] = useState(0);
+  const [waiting, setWaiting] = useState(false);
+  const pageLoad = usePageLoad({
+    url: `${attempt}:${url}`,
+    once: true,
+    onSettled: (outcome) => {
+      if (outcome.ok || attempt + 1 >= CART_PAGE_TRIES) return;
+      setWaiting(true);
+    },
+  });
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => {
+      setWaiting(false);
+      setAttempt((n) => n + 1);
+    }, CART_PAGE_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  if (waiting) return null;
   return (
     <View style={styles.hidden} pointerEvents="none">
       <WebView
+        key={attempt}
         testID="background-cart-page"
         source={{ uri: url }}
         cacheEnabled={false}
         injectedJavaScript={CartCountProbe}
         style={styles.hidden}
-        onNavigationStateChange={(state) => {
-          currentUrl.current = state.url;
-        }}
+        {...pageLoad}
         onMessage={(event) => {
-          const count = cartCountFromMessage(event.nativeEvent.url || currentUrl.current, storeBase, event.nativeEvent.data);
+          // The address of the page shown now: the probe counts only on the store's cart page.
+          const count = cartCountFromMessage(event.nativeEvent.url, storeBase, event.nativeEvent.data);
           if (count !== null) changeCount(count);
         }}
       />

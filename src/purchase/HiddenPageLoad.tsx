@@ -1,9 +1,10 @@
 // One invisible load of a shop address (add to cart, wishlist removal). The
 // app never reads the answer; it only needs to know that the load is over and
 // whether it failed, so the owner can end its busy state or update its lists.
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from '../app_shell/components/WebView';
+import { usePageLoad } from '../app_shell/components/pageLoad';
 
 export interface HiddenLoadResult {
   ok: boolean;
@@ -14,7 +15,7 @@ export interface HiddenLoadResult {
 export interface HiddenPageLoadProps {
   /** Nothing is drawn while this is empty. */
   url: string;
-  /** Called once per address, when its load is over. */
+  /** Called once per address, when its load is over: failed, or after a time limit, `ok` false. */
   onDone(result: HiddenLoadResult): void;
   testID?: string;
 }
@@ -26,31 +27,17 @@ export function HiddenPageLoad(props: HiddenPageLoadProps) {
 }
 
 function HiddenFrame({ url, onDone, testID }: HiddenPageLoadProps) {
-  // A failure is reported before the load end that follows it.
-  const failure = useRef<string | null>(null);
-  const finished = useRef(false);
-
-  const finish = () => {
-    if (finished.current) return;
-    finished.current = true;
-    onDone(failure.current === null ? { ok: true } : { ok: false, error: failure.current });
-  };
+  // One outcome for the load: Android's failed load ends before its error
+  // comes, and iOS may never end one that fails after it started.
+  const handlers = usePageLoad({
+    url,
+    once: true,
+    onSettled: (outcome) => onDone(outcome.ok ? { ok: true } : { ok: false, error: outcome.error }),
+  });
 
   return (
     <View style={styles.hidden} pointerEvents="none">
-      <WebView
-        testID={testID ?? 'hidden-page-load'}
-        source={{ uri: url }}
-        cacheEnabled={false}
-        style={styles.hidden}
-        onError={(event) => {
-          failure.current = event.nativeEvent.description || 'The page could not be loaded';
-        }}
-        onHttpError={(event) => {
-          failure.current = `${event.nativeEvent.statusCode} ${event.nativeEvent.description}`.trim();
-        }}
-        onLoadEnd={finish}
-      />
+      <WebView testID={testID ?? 'hidden-page-load'} source={{ uri: url }} cacheEnabled={false} style={styles.hidden} {...handlers} />
     </View>
   );
 }

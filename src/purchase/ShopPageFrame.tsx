@@ -81,8 +81,8 @@ export function ShopPageFrame({ link, onLoadEnd, onRefused, style, testID }: Sho
         onLoadEnd?.();
       }}
       onMessage={(event) => {
-        const pageUrl = event.nativeEvent.url || shownUrl.current;
-        if (!onStorePage(pageUrl)) return;
+        // The address of the page shown now: a page elsewhere is not believed.
+        if (!onStorePage(event.nativeEvent.url)) return;
         const count = readProbeCount(event.nativeEvent.data);
         if (count !== null) changeCount(count);
       }}

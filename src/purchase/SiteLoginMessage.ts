@@ -26,8 +26,11 @@ function paramValue(param: unknown): string | null {
 
 /**
  * Decodes a page message as a `SiteLoginMessage`: a JSON object whose
- * `method` is "login" and whose `params` are the seven records, each with a
- * text (or number) `value`, a buyer id among them. Anything else is null.
+ * `method` is "login" and whose `params` hold at least seven records; the
+ * first seven are read by position. The name, buyer id and user tag (the
+ * values the app keeps) must be texts (or numbers), the buyer id not empty;
+ * the others (e-mail, status, role, membership) may be anything, a null
+ * included. Anything else is null.
  */
 export function readSiteLoginMessage(message: string): SiteLogin | null {
   let json: unknown;
@@ -38,11 +41,11 @@ export function readSiteLoginMessage(message: string): SiteLogin | null {
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
   const { method, params } = json as { method?: unknown; params?: unknown };
-  if (method !== 'login' || !Array.isArray(params) || params.length !== PARAM_COUNT) return null;
-  const values = params.map(paramValue);
-  if (values.some((value) => value === null)) return null;
-  const [customerName, buyerId, , , , userTag] = values as string[];
-  if (buyerId.trim() === '') return null;
+  if (method !== 'login' || !Array.isArray(params) || params.length < PARAM_COUNT) return null;
+  const customerName = paramValue(params[0]);
+  const buyerId = paramValue(params[1]);
+  const userTag = paramValue(params[5]);
+  if (customerName === null || buyerId === null || userTag === null || buyerId.trim() === '') return null;
   return { customerName, buyerId, userTag };
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from '@jest/globals';
-import { cartCountFromMessage, isFromCurrentStore, readProbeCount, storeBaseAddress } from '../CartCountProbe';
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { cartCountFromMessage, isFromCurrentStore, readProbeCount, shopTarget, storeBaseAddress } from '../CartCountProbe';
 
 describe('readProbeCount', () => {
   it.each([
@@ -79,5 +79,37 @@ describe('the cart-page receiver', () => {
     ['"target=cart" inside another value', 'https://localhost:8443/?q=%3Ftarget%3Dcart&target=product', '4', null],
   ])('%s', (_case, pageUrl, message, expected) => {
     expect(cartCountFromMessage(pageUrl, store, message)).toBe(expected);
+  });
+});
+
+describe("with the phone's own URL (react-native's, which reads origins by a loose pattern)", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const PhoneURL = (require('react-native/Libraries/Blob/URL') as { URL: typeof URL }).URL;
+  const realURL = globalThis.URL;
+  beforeEach(() => {
+    globalThis.URL = PhoneURL;
+  });
+  afterEach(() => {
+    globalThis.URL = realURL;
+  });
+
+  it.each([
+    ['a page of the store', 'https://localhost:8443/?target=cart', 'https://localhost:8443/', true],
+    ['an opaque page while no store is known', 'about:blank', '', false],
+    ['the store host as user info', 'https://localhost:8443@evil.test/', 'https://localhost:8443/', false],
+    ['the same origin in capitals', 'HTTPS://LOCALHOST:8443/?target=cart', 'https://localhost:8443/', true],
+    ['the origin alone, as Android reports a sender', 'https://localhost:8443', 'localhost:8443/', true],
+  ])('%s', (_case, pageUrl, store, expected) => {
+    expect(isFromCurrentStore(pageUrl, store)).toBe(expected);
+  });
+
+  it.each([
+    ['https://localhost:8443/?target=cart&appview=2', 'cart'],
+    ['https://localhost:8443/?appview=2&target=checkout#top', 'checkout'],
+    ['https://localhost:8443/?q=%3Ftarget%3Dcart&target=product', 'product'],
+    ['https://localhost:8443/', null],
+    ['https://localhost:8443/?target=%E0%A4', null],
+  ])('the target of %s', (pageUrl, target) => {
+    expect(shopTarget(pageUrl)).toBe(target);
   });
 });

@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppConfig } from '../AppConfig';
 import { AppGlobals } from '../AppGlobals';
-import { BackgroundCartPage, backgroundCartAddress, prefetchProducts } from '../InitialLoading';
+import { BackgroundCartPage, CART_PAGE_RETRY_MS, backgroundCartAddress, prefetchProducts } from '../InitialLoading';
+import { PAGE_LOAD_TIME_LIMIT_MS } from '../components/pageLoad';
+import { playPlatform, webView, webViews, type NativePlatform } from '../../testing/nativeWebView';
 import { Provider } from 'react-redux';
-import { WebView as NativeWebView } from 'react-native-webview';
 import { createCartCountStore } from '../CartCountStore';
 import { qslcOf, uriEncode } from '../platform/SignedQuery';
 import { writeStored } from '../platform/storedKeys';
@@ -149,6 +150,11 @@ describe('the start-up router in the frame', () => {
 });
 
 describe('the hidden cart page as the receiver of the probe', () => {
+  const CART = 'https://localhost:8443/?target=cart&appview=2';
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   function mountedPage(storeBase: string) {
     const store = createCartCountStore();
     render(
@@ -156,27 +162,53 @@ describe('the hidden cart page as the receiver of the probe', () => {
         <BackgroundCartPage url={`https://${storeBase.replace('https://', '')}?target=cart&appview=2`} storeBase={storeBase} />
       </Provider>,
     );
-    const native = screen.UNSAFE_getByType(NativeWebView).props as React.ComponentProps<typeof NativeWebView>;
-    const post = (url: string, data: string) =>
-      act(() => {
-        native.onMessage?.({ nativeEvent: { data, url } } as never);
-      });
-    return { count: () => store.getState().count.count, post };
+    return { count: () => store.getState().count.count, view: () => webView('background-cart-page') };
   }
+
+  describe.each<NativePlatform>(['android', 'android-legacy', 'ios'])('%s', (platform) => {
+    beforeEach(() => playPlatform(platform));
+
+    it('feeds the badge from its own cart page, and not from a frame inside it', () => {
+      const page = mountedPage('https://localhost:8443/');
+      act(() => page.view().load());
+      act(() => page.view().postFromFrame('https://ads.example/', '9'));
+      expect(page.count()).toBe(0);
+      act(() => page.view().post('3'));
+      expect(page.count()).toBe('3');
+    });
+  });
 
   it('follows the cart for a stored base without a scheme', () => {
     const page = mountedPage('localhost:8443/');
-    page.post('https://localhost:8443/?target=cart&appview=2', '3');
+    act(() => page.view().load());
+    act(() => page.view().post('3'));
     expect(page.count()).toBe('3');
   });
 
   it.each([
     ['a page of another origin', 'https://evil.test/?target=cart&appview=2', '9'],
-    ['a text that is not digits', 'https://localhost:8443/?target=cart&appview=2', '9 items'],
+    ['a text that is not digits', CART, '9 items'],
     ['a shop page that is not the cart', 'https://localhost:8443/?target=product&id=1', '9'],
   ])('ignores %s', (_case, url, data) => {
     const page = mountedPage('https://localhost:8443/');
-    page.post(url, data);
+    act(() => page.view().load(url));
+    act(() => page.view().post(data));
     expect(page.count()).toBe(0);
+  });
+
+  it('iOS: a cart page that never ends is given up at its time limit and tried again later', () => {
+    playPlatform('ios');
+    const page = mountedPage('https://localhost:8443/');
+    act(() => page.view().fail(CART, { afterStart: true }));
+    act(() => {
+      jest.advanceTimersByTime(PAGE_LOAD_TIME_LIMIT_MS);
+    });
+    expect(webViews('background-cart-page')).toHaveLength(0);
+    act(() => {
+      jest.advanceTimersByTime(CART_PAGE_RETRY_MS);
+    });
+    act(() => page.view().load());
+    act(() => page.view().post('2'));
+    expect(page.count()).toBe('2');
   });
 });

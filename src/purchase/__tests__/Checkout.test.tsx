@@ -4,7 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { WebView as NativeWebView } from 'react-native-webview';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { cartCountStore } from '../../app_shell/CartCountStore';
@@ -15,12 +14,13 @@ import { StoreService } from '../../app_shell/platform/StoreService';
 import { endFrameTest, mainStackState, navigations, plug, recording, routingInitialLoading, shopInfo, startFrameTest, testFrameParts, type AnyScreen } from '../../app_shell/navigation/__tests__/frameHarness';
 import { openRoute } from '../../app_shell/navigation/openRoute';
 import { pressBack } from '../../testing/backPress';
+import { playPlatform, webView, type NativePlatform, type NativeWebViewStandIn } from '../../testing/nativeWebView';
 import { Checkout } from '../Checkout';
+import { LOGIN_TIME_LIMIT_MS } from '../checkoutHooks';
 import { StoreLogoff } from '../StoreLogoff';
 
 jest.mock('../../app_shell/components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-type NativeProps = React.ComponentProps<typeof NativeWebView>;
 type Listener = (state: NetInfoState) => void;
 
 const SHOP = 'https://localhost:8443/';
@@ -38,36 +38,31 @@ async function settle(): Promise<void> {
   });
 }
 
-function page(): NativeProps {
-  const pages = screen.UNSAFE_getAllByType(NativeWebView).filter((view) => view.props.testID === 'checkout-web-view');
-  expect(pages).toHaveLength(1);
-  return pages[0].props as NativeProps;
+function page(): NativeWebViewStandIn {
+  return webView('checkout-web-view');
 }
 
 function shownAddress(): string {
-  return String((page().source as { uri: string }).uri);
+  return String(page().sourceUri);
 }
 
 function fields(address: string): Record<string, string> {
   return Object.fromEntries(new URL(address).search.slice(1).split('&').map((part) => part.split('=')));
 }
 
+/** The web view moves to `url` and loads it, as the platform reports it. */
 function navigated(url: string): void {
-  act(() => {
-    page().onNavigationStateChange?.({ url, loading: false, canGoBack: true, canGoForward: false, title: '', lockIdentifier: 0, navigationType: 'other' });
-  });
+  act(() => page().load(url));
 }
 
 function loadEnded(url: string): void {
-  act(() => {
-    page().onLoadEnd?.({ nativeEvent: { url, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } } as never);
-  });
+  act(() => page().finish(url));
 }
 
+/** The page at `url` (the view goes there first when it shows another) posts `data` from its main frame. */
 function posted(url: string, data: string): void {
-  act(() => {
-    page().onMessage?.({ nativeEvent: { data, url } } as never);
-  });
+  if (page().shownUrl !== url) navigated(url);
+  act(() => page().post(data));
 }
 
 const loginMessage = (buyerId: string, userTag: string, params = 7) =>
@@ -225,6 +220,64 @@ describe('the login reported by the checkout page', () => {
     await settle();
     expect(shownAddress()).toContain('target=checkout&appview=2&bid=55&');
     spy.mockRestore();
+  });
+});
+
+describe('the page\'s messages as each platform delivers them', () => {
+  const checkout = `${SHOP}?target=checkout&appview=2`;
+  const cart = `${SHOP}?target=cart&appview=2`;
+  const PLATFORMS: NativePlatform[] = ['android', 'android-legacy', 'ios'];
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  describe.each(PLATFORMS)('%s', (platform) => {
+    beforeEach(() => playPlatform(platform));
+
+    it.each([
+      ['the checkout page itself', (view: NativeWebViewStandIn, data: string) => view.post(data), true],
+      ['a frame of the shop inside it', (view: NativeWebViewStandIn, data: string) => view.postFromFrame(`${SHOP}?target=checkout&frame=1`, data), false],
+      ['a frame of another site inside it', (view: NativeWebViewStandIn, data: string) => view.postFromFrame('https://evil.test/login', data), false],
+    ])('a login posted by %s', async (_case, send, recorded) => {
+      await openCart();
+      navigated(checkout);
+      act(() => send(page(), loginMessage('+919876', 'tag-7')));
+      await settle();
+      expect(AppGlobals.LoginToken).toBe(recorded ? 'login' : '');
+      expect(await AsyncStorage.getItem('Bid')).toBe(recorded ? '+919876' : null);
+      expect(shownAddress().includes('target=checkout&appview=2&bid=919876&')).toBe(recorded);
+    });
+
+    it.each([
+      ['the cart page itself', (view: NativeWebViewStandIn) => view.post('5'), '5'],
+      ['a frame inside it', (view: NativeWebViewStandIn) => view.postFromFrame('https://ads.example/', '9'), 0],
+    ])('a count posted by %s', async (_case, send, expected) => {
+      await openCart();
+      navigated(cart);
+      act(() => send(page()));
+      expect(count()).toBe(expected);
+    });
+  });
+
+  it('shows its busy indicator while a login loads the checkout page again, and a time limit ends it', async () => {
+    playPlatform('ios');
+    await openCart();
+    navigated(checkout);
+    expect(screen.queryByTestId('checkout-busy')).toBeNull();
+    posted(checkout, loginMessage('+919876', 'tag-7'));
+    await settle();
+    expect(screen.getByTestId('checkout-busy')).toBeTruthy();
+    // iOS never reports a page that fails once it has started: the limit ends the wait.
+    act(() => page().start(shownAddress()));
+    await act(async () => {
+      jest.advanceTimersByTime(LOGIN_TIME_LIMIT_MS);
+    });
+    expect(screen.queryByTestId('checkout-busy')).toBeNull();
+  });
+
+  it('lets the iOS back swipe move in the shop\'s pages on the Cart tab, where no Back bar shows', async () => {
+    await openCart();
+    expect(page().props.allowsBackForwardNavigationGestures).toBe(true);
   });
 });
 

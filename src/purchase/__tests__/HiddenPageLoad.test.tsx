@@ -1,60 +1,101 @@
 import React from 'react';
-import { describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, render } from '@testing-library/react-native';
+import { ERROR_GRACE_MS, PAGE_LOAD_TIME_LIMIT_MS, TIMED_OUT } from '../../app_shell/components/pageLoad';
+import { playPlatform, webView, webViews, type NativePlatform } from '../../testing/nativeWebView';
 import { HiddenPageLoad } from '../HiddenPageLoad';
 
-type Handlers = {
-  source: { uri: string };
-  cacheEnabled: boolean;
-  onError(event: { nativeEvent: { description: string; url: string } }): void;
-  onHttpError(event: { nativeEvent: { statusCode: number; description: string; url: string } }): void;
-  onLoadEnd(event: { nativeEvent: { url: string } }): void;
-};
-const mockWebViews: Handlers[] = [];
-jest.mock('../../app_shell/components/WebView', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const ReactLib = jest.requireActual<typeof import('react')>('react');
-  return {
-    WebView: (props: Handlers & { testID: string }) => {
-      mockWebViews.push(props);
-      return ReactLib.createElement(View, { testID: props.testID });
-    },
-  };
+// The library's web view is the shared stand-in: each platform's native
+// events, in their order, through the library's own event logic.
+const ADD = 'https://shop.example/?target=cart&action=add&product_id=1&amount=1';
+const wait = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
 });
-const last = () => mockWebViews[mockWebViews.length - 1];
-const end = (url: string) => act(() => last().onLoadEnd({ nativeEvent: { url } }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the hidden page on phones', () => {
   it('draws nothing without an address, and loads one address once with the cache off', () => {
+    playPlatform('android');
     const onDone = jest.fn();
     const view = render(<HiddenPageLoad url="" onDone={onDone} testID="hidden" />);
-    expect(view.queryByTestId('hidden')).toBeNull();
-    view.rerender(<HiddenPageLoad url="https://shop.example/?target=cart" onDone={onDone} testID="hidden" />);
-    expect(last().source.uri).toBe('https://shop.example/?target=cart');
-    expect(last().cacheEnabled).toBe(false);
-    end('https://shop.example/?target=cart');
-    end('https://shop.example/?target=cart');
+    expect(webViews()).toHaveLength(0);
+    view.rerender(<HiddenPageLoad url={ADD} onDone={onDone} testID="hidden" />);
+    const page = webView('hidden');
+    expect(page.sourceUri).toBe(ADD);
+    expect(page.props.cacheEnabled).toBe(false);
+    act(() => page.load());
+    act(() => page.load());
+    wait(ERROR_GRACE_MS);
     expect(onDone.mock.calls).toEqual([[{ ok: true }]]);
   });
 
-  it.each([
-    ['a load error', (frame: Handlers) => frame.onError({ nativeEvent: { description: 'net::ERR_INTERNET_DISCONNECTED', url: '' } }), 'net::ERR_INTERNET_DISCONNECTED'],
-    ['an error status', (frame: Handlers) => frame.onHttpError({ nativeEvent: { statusCode: 500, description: 'Internal Server Error', url: '' } }), '500 Internal Server Error'],
-  ])('reports %s at the load end', (_name, fail, error) => {
+  it.each<[NativePlatform, string]>([
+    ['android', 'net::ERR_INTERNET_DISCONNECTED'],
+    ['android-legacy', 'net::ERR_INTERNET_DISCONNECTED'],
+    ['ios', 'The Internet connection appears to be offline.'],
+  ])('%s: a page that failed to load is a failure, whatever order its events come in', (platform, error) => {
+    playPlatform(platform);
     const onDone = jest.fn();
-    render(<HiddenPageLoad url="https://shop.example/a" onDone={onDone} />);
-    act(() => fail(last()));
-    end('https://shop.example/a');
-    expect(onDone).toHaveBeenCalledWith({ ok: false, error });
+    render(<HiddenPageLoad url={ADD} onDone={onDone} testID="hidden" />);
+    act(() => webView('hidden').fail());
+    wait(ERROR_GRACE_MS);
+    expect(onDone.mock.calls).toEqual([[{ ok: false, error }]]);
+  });
+
+  it.each<[NativePlatform, string]>([
+    ['android', '500 Internal Server Error'],
+    ['ios', '500'],
+  ])('%s: an error status is a failure, in the words the platform gives', (platform, error) => {
+    playPlatform(platform);
+    const onDone = jest.fn();
+    render(<HiddenPageLoad url={ADD} onDone={onDone} testID="hidden" />);
+    const page = webView('hidden');
+    act(() => {
+      page.start();
+      page.httpError(500);
+      page.finish();
+    });
+    wait(ERROR_GRACE_MS);
+    expect(onDone.mock.calls).toEqual([[{ ok: false, error }]]);
+  });
+
+  it('iOS: a load that fails after it started, and so never ends, fails at its time limit', () => {
+    playPlatform('ios');
+    const onDone = jest.fn();
+    render(<HiddenPageLoad url={ADD} onDone={onDone} testID="hidden" />);
+    act(() => webView('hidden').fail(ADD, { afterStart: true }));
+    wait(PAGE_LOAD_TIME_LIMIT_MS - 1);
+    expect(onDone).not.toHaveBeenCalled();
+    wait(1);
+    expect(onDone.mock.calls).toEqual([[{ ok: false, error: TIMED_OUT }]]);
   });
 
   it('takes the same address given again after its load ended as a new load', () => {
     const onDone = jest.fn();
-    const view = render(<HiddenPageLoad url="https://shop.example/a" onDone={onDone} />);
-    end('https://shop.example/a');
-    view.rerender(<HiddenPageLoad url="" onDone={onDone} />);
-    view.rerender(<HiddenPageLoad url="https://shop.example/a" onDone={onDone} />);
-    end('https://shop.example/a');
+    const view = render(<HiddenPageLoad url={ADD} onDone={onDone} testID="hidden" />);
+    act(() => webView('hidden').load());
+    wait(ERROR_GRACE_MS);
+    view.rerender(<HiddenPageLoad url="" onDone={onDone} testID="hidden" />);
+    view.rerender(<HiddenPageLoad url={ADD} onDone={onDone} testID="hidden" />);
+    act(() => webView('hidden').load());
+    wait(ERROR_GRACE_MS);
     expect(onDone).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports nothing once it is gone', () => {
+    const onDone = jest.fn();
+    const view = render(<HiddenPageLoad url={ADD} onDone={onDone} testID="hidden" />);
+    act(() => webView('hidden').load());
+    view.unmount();
+    wait(PAGE_LOAD_TIME_LIMIT_MS);
+    expect(onDone).not.toHaveBeenCalled();
   });
 });

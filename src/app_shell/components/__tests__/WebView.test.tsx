@@ -1,111 +1,218 @@
-import { describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import React from 'react';
 import { Linking, StyleSheet, type ViewStyle } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { playPlatform, webView, type NativePlatform } from '../../../testing/nativeWebView';
 import { WebView, type AppWebViewProps } from '../WebView';
+import { samePage } from '../webViewBridge';
 
-// react-native-webview is replaced by the setup file's stand-in; these tests
-// read the props the app's web view hands to it, and play its events.
+// react-native-webview is the shared stand-in (src/testing/nativeWebView):
+// it runs the library's own event logic and plays each platform's native
+// events, the app's script before the content included.
 type NativeProps = React.ComponentProps<typeof NativeWebView>;
+
+function show(props: Partial<AppWebViewProps> & Pick<AppWebViewProps, 'source'>) {
+  render(<WebView testID="page" {...props} />);
+  return webView('page');
+}
 
 function nativeProps(props: AppWebViewProps): NativeProps {
   render(<WebView testID="page" {...props} />);
   return screen.UNSAFE_getByType(NativeWebView).props as NativeProps;
 }
 
-function request(url: string, isTopFrame = true): ShouldStartLoadRequest {
-  return { url, isTopFrame, navigationType: 'click', loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 };
-}
+let openURL: jest.SpiedFunction<typeof Linking.openURL>;
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => {
+  openURL.mockRestore();
+  jest.restoreAllMocks();
+});
 
-describe('web view on phones', () => {
-  it('hands the native events on in the app shapes', () => {
-    const onMessage = jest.fn();
-    const onNavigationStateChange = jest.fn();
-    const onLoadEnd = jest.fn();
-    const native = nativeProps({
-      source: { uri: 'https://localhost:8443/?target=cart' },
-      injectedJavaScript: 'true;',
-      onMessage,
-      onNavigationStateChange,
-      onLoadEnd,
+const SHOP = 'https://localhost:8443/';
+const CHECKOUT = `${SHOP}?target=checkout&appview=2&bid=&qslc=ab`;
+const PLATFORMS: NativePlatform[] = ['android', 'android-legacy', 'ios'];
+
+describe('messages of the page', () => {
+  describe.each(PLATFORMS)('%s', (platform) => {
+    beforeEach(() => playPlatform(platform));
+
+    it.each([
+      ['the main frame', (view: ReturnType<typeof show>) => view.post('login'), true],
+      ['a frame of the same origin', (view: ReturnType<typeof show>) => view.postFromFrame(`${SHOP}?target=checkout&frame=1`, 'login'), false],
+      ['a frame of another origin', (view: ReturnType<typeof show>) => view.postFromFrame('https://evil.test/?target=checkout', 'login'), false],
+      ['a frame that posts what a sealed message looks like', (view: ReturnType<typeof show>) => view.postFromFrame('https://evil.test/', `\u0001x\u0001${CHECKOUT}\u0001login`), false],
+    ])('%s', (_case, send, counts) => {
+      const onMessage = jest.fn();
+      const view = show({ source: { uri: CHECKOUT }, onMessage });
+      act(() => view.load());
+      act(() => send(view));
+      // The screen gets the text as posted and the full address of the page shown.
+      if (counts) expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: 'login', url: CHECKOUT } }]]);
+      else expect(onMessage).not.toHaveBeenCalled();
     });
-    expect(native.javaScriptEnabled).toBe(true);
-    expect(native.injectedJavaScript).toBe('true;');
-    const url = 'https://localhost:8443/?target=cart&x=1';
-    act(() => {
-      native.onMessage?.({ nativeEvent: { data: '3', url, title: '', loading: false, canGoBack: true, canGoForward: false, lockIdentifier: 1 } } as never);
-      native.onNavigationStateChange?.({ url, loading: false, canGoBack: true, canGoForward: false, title: 'Cart', lockIdentifier: 1, navigationType: 'other' });
-      native.onLoadEnd?.({ nativeEvent: { url, loading: false, title: '', canGoBack: true, canGoForward: false, lockIdentifier: 1 } } as never);
+
+    it('a message the last page posted after the view moved on does not count for the new one', () => {
+      const onMessage = jest.fn();
+      const view = show({ source: { uri: `${SHOP}?target=cart` }, onMessage });
+      act(() => view.load());
+      const cartPage = view.mainFramePoster();
+      act(() => view.start(CHECKOUT));
+      act(() => cartPage('3'));
+      expect(onMessage).not.toHaveBeenCalled();
+      act(() => view.finish());
+      act(() => view.post('4'));
+      expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: '4', url: CHECKOUT } }]]);
     });
-    expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: '3', url } });
-    expect(onNavigationStateChange).toHaveBeenCalledWith({ url, loading: false, canGoBack: true });
-    expect(onLoadEnd).toHaveBeenCalledWith({ nativeEvent: { url } });
-  });
 
-  it('shows platform HTML with JavaScript off', () => {
-    const native = nativeProps({ source: { html: '<p>Hi</p>', baseUrl: 'https://localhost:8443/' }, injectedJavaScript: 'measure();' });
-    expect(native.javaScriptEnabled).toBe(false);
-    expect(native.injectedJavaScript).toBeUndefined();
-    expect(native.source).toEqual({ html: '<p>Hi</p>', baseUrl: 'https://localhost:8443/' });
-  });
-
-  it("lets the app's own script into platform HTML while the page's scripts stay blocked", () => {
-    const native = nativeProps({ source: { html: '<p>Hi</p><script>evil()</script>' }, injectedJavaScript: 'measure();', htmlScriptEnabled: true });
-    expect(native.javaScriptEnabled).toBe(true);
-    expect(native.injectedJavaScript).toBe('measure();');
-    const html = (native.source as { html: string }).html;
-    expect(html.startsWith(`<meta http-equiv="Content-Security-Policy" content="script-src 'none'">`)).toBe(true);
-  });
-
-  it.each([
-    ['the content itself, before it has loaded', 'about:blank', true, false, true, null],
-    ['a refresh to a page before the content has loaded', 'https://elsewhere.example/', true, false, false, 'https://elsewhere.example/'],
-    ['a tapped https link', 'https://social.example/page', true, true, false, 'https://social.example/page'],
-    ['a tapped phone link', 'tel:+911234', true, true, false, 'tel:+911234'],
-    ['a tapped javascript: link', 'javascript:alert(1)', true, true, false, null],
-    ['a tapped intent: link', 'intent://scan#Intent;scheme=zxing;end', true, true, false, null],
-    ['the content loaded again', 'about:blank', true, true, false, null],
-    ['an https frame inside the content', 'https://video.example/embed', false, true, true, null],
-    ['a data: frame inside the content', 'data:text/html,<script>alert(1)</script>', false, true, false, null],
-    ['an anchor on the same page', 'about:blank#part-2', true, true, true, null],
-  ])('platform HTML: %s', (_case, url, isTopFrame, loaded, allowed, opened) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const native = nativeProps({ source: { html: '<a href="x">x</a>' } });
-    if (loaded) {
+    it('takes a tap on a phone link of the page to the dialer, and no phone address a frame asks for', () => {
+      const view = show({ source: { uri: CHECKOUT }, onMessage: jest.fn() });
+      act(() => view.load());
       act(() => {
-        native.onLoadEnd?.({ nativeEvent: { url: 'about:blank', loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } } as never);
+        view.tapLink('tel:+911234');
       });
-    }
-    expect(native.onShouldStartLoadWithRequest?.(request(url, isTopFrame))).toBe(allowed);
+      expect(openURL.mock.calls).toEqual([['tel:+911234']]);
+      expect(view.request('tel:+915678', { subFrame: true })).toBe(false);
+      expect(view.request('mailto:x@example.com')).toBe(false);
+      expect(openURL.mock.calls).toEqual([['tel:+911234']]);
+    });
+  });
+
+  it('reaches the page only through the main frame: the app sets both of its scripts to the main frame', () => {
+    const native = nativeProps({ source: { uri: CHECKOUT }, injectedJavaScript: 'probe();' });
+    expect(native.injectedJavaScriptForMainFrameOnly).toBe(true);
+    expect(native.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(native.injectedJavaScript).toBe('probe();');
+  });
+
+  it('gives each web view a key of its own', () => {
+    render(
+      <>
+        <WebView testID="a" source={{ uri: SHOP }} />
+        <WebView testID="b" source={{ uri: SHOP }} />
+      </>,
+    );
+    const [a, b] = screen.UNSAFE_getAllByType(NativeWebView).map((view) => String(view.props.injectedJavaScriptBeforeContentLoaded));
+    expect(a).not.toBe(b);
+  });
+});
+
+describe('the page a message is sealed for', () => {
+  it.each([
+    ['the same address', CHECKOUT, CHECKOUT, true],
+    ['a jump within the page', `${CHECKOUT}#top`, CHECKOUT, true],
+    ["escapes written differently (the page's own address beside the one iOS reported)", `${SHOP}?target=cart&code=%27x%27`, `${SHOP}?target=cart&code='x'`, true],
+    ['scheme and host in capitals', 'HTTPS://LOCALHOST:8443/?target=cart', `${SHOP}?target=cart`, true],
+    ['another query', `${SHOP}?target=cart`, CHECKOUT, false],
+    ['another origin', 'https://evil.test/?target=checkout&appview=2&bid=&qslc=ab', CHECKOUT, false],
+  ])('%s', (_case, a, b, same) => {
+    expect(samePage(a, b)).toBe(same);
+  });
+});
+
+describe('platform HTML', () => {
+  describe.each(PLATFORMS)('%s', (platform) => {
+    beforeEach(() => playPlatform(platform));
+
+    it('opens a tapped link outside the app, and never a refresh or a frame', () => {
+      const view = show({ source: { html: '<a href="https://social.example/page">x</a>', baseUrl: SHOP } });
+      expect(view.request(SHOP)).toBe(true);
+      act(() => view.load());
+      // A refresh of the content, or a script, after it has loaded.
+      expect(view.request('https://elsewhere.example/')).toBe(false);
+      expect(view.request('tel:+911234')).toBe(false);
+      expect(view.request('https://video.example/embed', { subFrame: true })).toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+      // The shopper's tap is taken in the page.
+      act(() => {
+        expect(view.tapLink('https://social.example/page')).toBeNull();
+      });
+      act(() => {
+        view.tapLink('javascript:alert(1)');
+      });
+      expect(openURL.mock.calls).toEqual([['https://social.example/page']]);
+    });
+
+    it("takes the app's own script's messages from the content, and none of a frame", () => {
+      const onMessage = jest.fn();
+      const view = show({ source: { html: '<p>Hi</p>', baseUrl: SHOP }, htmlScriptEnabled: true, injectedJavaScript: 'measure();', onMessage });
+      act(() => view.load());
+      act(() => view.post('480'));
+      act(() => view.postFromFrame('https://video.example/embed', '777777'));
+      expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: '480', url: SHOP } }]]);
+    });
+
+    it('lets an anchor of the content move within it', () => {
+      const view = show({ source: { html: '<a href="#part-2">x</a>' } });
+      act(() => view.load());
+      expect(view.request('about:blank#part-2')).toBe(true);
+    });
+  });
+
+  it('before the content has loaded, a refresh goes nowhere', () => {
+    const view = show({ source: { html: '<meta http-equiv="refresh" content="0;url=https://elsewhere.example/">' } });
+    expect(view.request('about:blank')).toBe(true);
+    expect(view.request('https://elsewhere.example/')).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it("runs only the app's scripts: the content's own scripts and frames are held off by its policy", () => {
+    const measured = nativeProps({ source: { html: '<p>Hi</p><script>evil()</script>' }, injectedJavaScript: 'measure();', htmlScriptEnabled: true });
+    expect(measured.javaScriptEnabled).toBe(true);
+    expect(measured.injectedJavaScript).toBe('measure();');
+    const html = (measured.source as { html: string }).html;
+    expect(html).toMatch(/^<meta http-equiv="Content-Security-Policy" content="script-src 'none'; frame-src 'none'; child-src 'none'; object-src 'none'">/);
+  });
+
+  it('without the height script, no script of the caller runs in it', () => {
+    const plain = nativeProps({ source: { html: '<p>Hi</p>', baseUrl: SHOP }, injectedJavaScript: 'measure();' });
+    expect(plain.injectedJavaScript).toBeUndefined();
+    expect((plain.source as { baseUrl: string }).baseUrl).toBe(SHOP);
+  });
+});
+
+describe('addresses of shop pages', () => {
+  it.each([
+    ['an https page', 'https://localhost:8443/?target=checkout', {}, true, null],
+    ['an http page', 'http://shop.example/', {}, true, null],
+    ['a blank frame of the page', 'about:blank', { subFrame: true }, true, null],
+    ['an https frame', 'https://pay.example/frame', { subFrame: true }, true, null],
+    ['a tapped phone number (iOS says it was a tap)', 'tel:+911234', { tapped: true }, false, 'tel:+911234'],
+    ['a phone number a script asks for', 'tel:+911234', {}, false, null],
+    ['a mail address tapped', 'mailto:shop@example.com', { tapped: true }, false, 'mailto:shop@example.com'],
+    ['a javascript: address', 'javascript:alert(1)', { tapped: true }, false, null],
+    ['a data: page', 'data:text/html;base64,PHNjcmlwdD4=', { tapped: true }, false, null],
+    ['a file', 'file:///etc/hosts', {}, false, null],
+    ['an Android intent', 'intent://pay#Intent;scheme=upi;end', { tapped: true }, false, null],
+    ["an app's own scheme", 'upi://pay?pa=x', { tapped: true }, false, null],
+    ['a javascript: frame inside the page', 'javascript:alert(1)', { subFrame: true }, false, null],
+    ['a phone number in a frame inside the page', 'tel:+911234', { subFrame: true, tapped: true }, false, null],
+  ])('iOS: %s', (_case, url, options, allowed, opened) => {
+    playPlatform('ios');
+    const view = show({ source: { uri: SHOP } });
+    act(() => view.load());
+    expect(view.request(url, options)).toBe(allowed);
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();
-    openURL.mockRestore();
   });
 
   it.each([
-    ['an https page', 'https://localhost:8443/?target=checkout', true, true, null],
-    ['an http page', 'http://shop.example/', true, true, null],
-    ['a blank frame of the page', 'about:blank', false, true, null],
-    ['a phone number', 'tel:+911234', true, false, 'tel:+911234'],
-    ['a mail address', 'mailto:shop@example.com', true, false, 'mailto:shop@example.com'],
-    ['a javascript: address', 'javascript:alert(1)', true, false, null],
-    ['a data: page', 'data:text/html;base64,PHNjcmlwdD4=', true, false, null],
-    ['a file', 'file:///etc/hosts', true, false, null],
-    ['an Android intent', 'intent://pay#Intent;scheme=upi;end', true, false, null],
-    ["an app's own scheme", 'upi://pay?pa=x', true, false, null],
-    ['a javascript: frame inside the page', 'javascript:alert(1)', false, false, null],
-    ['a phone number in a frame inside the page', 'tel:+911234', false, false, null],
-  ])('shop pages: %s', (_case, url, isTopFrame, allowed, opened) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const native = nativeProps({ source: { uri: 'https://localhost:8443/?target=cart' } });
-    // The library's own hand-off of other schemes is never used: every address comes to the rule above.
-    expect(native.originWhitelist).toEqual(['*']);
-    expect(native.onShouldStartLoadWithRequest?.(request(url, isTopFrame))).toBe(allowed);
-    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
-    else expect(openURL).not.toHaveBeenCalled();
-    openURL.mockRestore();
+    ['an https page', 'https://localhost:8443/?target=checkout', true],
+    ['a phone number (a tap, a frame or a script: Android cannot say)', 'tel:+911234', false],
+    ['a javascript: address', 'javascript:alert(1)', false],
+    ['an Android intent', 'intent://pay#Intent;scheme=upi;end', false],
+  ])('Android: %s', (_case, url, allowed) => {
+    playPlatform('android');
+    const view = show({ source: { uri: SHOP } });
+    act(() => view.load());
+    expect(view.request(url)).toBe(allowed);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('the library hands nothing to the system itself', () => {
+    expect(nativeProps({ source: { uri: SHOP } }).originWhitelist).toEqual(['*']);
   });
 
   it.each([
@@ -115,37 +222,79 @@ describe('web view on phones', () => {
     ['tel:+911234', 'tel:+911234'],
     ['/relative/page', null],
   ])('refuses to start on %s, handing a phone number to the dialer', (uri, opened) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<WebView testID="page" source={{ uri }} />);
     expect(screen.UNSAFE_queryAllByType(NativeWebView)).toHaveLength(0);
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();
-    openURL.mockRestore();
   });
 
   it('opens a page that asks for a new window outside the app, by the same rule', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const native = nativeProps({ source: { uri: 'https://localhost:8443/' } });
+    const native = nativeProps({ source: { uri: SHOP } });
     act(() => {
       native.onOpenWindow?.({ nativeEvent: { targetUrl: 'javascript:alert(1)' } } as never);
       native.onOpenWindow?.({ nativeEvent: { targetUrl: 'https://help.example/' } } as never);
     });
     expect(openURL.mock.calls).toEqual([['https://help.example/']]);
-    openURL.mockRestore();
+  });
+});
+
+describe('loads', () => {
+  it.each(PLATFORMS)('%s: a page that fails shows the app\'s own error view, which can load it again', (platform) => {
+    playPlatform(platform);
+    const view = show({ source: { uri: SHOP } });
+    act(() => view.fail());
+    expect(screen.getByText('This page could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    fireEvent.press(screen.getByTestId('web-view-retry'));
+    expect(view.reloads).toBe(1);
+  });
+
+  it.each<[NativePlatform, string]>([
+    ['android', 'Internal Server Error'],
+    ['ios', ''],
+  ])('%s: an error status reaches the screen with the description the platform gives', (platform, description) => {
+    playPlatform(platform);
+    const onHttpError = jest.fn();
+    const view = show({ source: { uri: SHOP }, onHttpError });
+    act(() => view.httpError(500));
+    expect(onHttpError).toHaveBeenCalledWith({ nativeEvent: { statusCode: 500, description, url: SHOP } });
+  });
+
+  it('hands the load events on in the app shapes', () => {
+    playPlatform('android');
+    const onNavigationStateChange = jest.fn();
+    const onLoadEnd = jest.fn();
+    const onLoadStart = jest.fn();
+    const view = show({ source: { uri: SHOP }, onNavigationStateChange, onLoadEnd, onLoadStart });
+    act(() => view.load(`${SHOP}?target=cart`));
+    expect(onLoadStart).toHaveBeenCalledWith({ nativeEvent: { url: `${SHOP}?target=cart` } });
+    expect(onLoadEnd).toHaveBeenCalledWith({ nativeEvent: { url: `${SHOP}?target=cart` } });
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: `${SHOP}?target=cart`, loading: false, canGoBack: false });
+  });
+});
+
+describe('cache and session', () => {
+  it.each<[NativePlatform, boolean | undefined, { cacheEnabled: boolean }]>([
+    ['android', false, { cacheEnabled: false }],
+    ['android', undefined, { cacheEnabled: true }],
+    // iOS gives a web view with its cache off a cookie store of its own: the cache stays on there.
+    ['ios', false, { cacheEnabled: true }],
+  ])('%s, cache %s: one setting, and the one shop session', (platform, cacheEnabled, expected) => {
+    playPlatform(platform);
+    const native = nativeProps({ source: { uri: `${SHOP}?target=cart` }, cacheEnabled });
+    expect(native).toMatchObject(expected);
+    // cacheEnabled and cacheMode write the same Android setting: never both.
+    expect(native.cacheMode).toBeUndefined();
+    expect(native.sharedCookiesEnabled).toBe(true);
+    expect(native.incognito).toBe(false);
+    expect(native.source).toEqual({ uri: `${SHOP}?target=cart` });
   });
 
   it.each([
-    ['cache off', false, 'LOAD_NO_CACHE'],
-    ['cache on', undefined, 'LOAD_DEFAULT'],
-  ])('shares the one shop session whatever the cache: %s', (_case, cacheEnabled, cacheMode) => {
-    const native = nativeProps({ source: { uri: 'https://localhost:8443/?target=cart' }, cacheEnabled });
-    // iOS gives a web view with its cache off a cookie store of its own: the cache stays on there.
-    expect(native.cacheEnabled).toBe(true);
-    expect(native.cacheMode).toBe(cacheMode);
-    expect(native.sharedCookiesEnabled).toBe(true);
-    expect(native.incognito).toBe(false);
-    // The address the platform receives is the one asked for.
-    expect(native.source).toEqual({ uri: 'https://localhost:8443/?target=cart' });
+    [true, true],
+    [undefined, false],
+  ])('the back swipe of iOS when asked: %s', (asked, set) => {
+    expect(nativeProps({ source: { uri: SHOP }, allowsBackForwardNavigationGestures: asked }).allowsBackForwardNavigationGestures).toBe(set);
   });
 
   it.each([
@@ -155,7 +304,7 @@ describe('web view on phones', () => {
     ['a flex of its own', { flex: 2 }, 2],
     ['only margins: still fills', { marginBottom: 40 }, 1],
   ])('box: %s', (_case, style, flex) => {
-    const native = nativeProps({ source: { uri: 'https://localhost:8443/' }, style });
+    const native = nativeProps({ source: { uri: SHOP }, style });
     const box = StyleSheet.flatten(native.containerStyle) as ViewStyle;
     expect(box.flex).toBe(flex);
     if (style) expect(box).toMatchObject(style);
