@@ -39,26 +39,10 @@ import { ProductImageViewer } from './LazyProductImageViewer';
 import { onClickShare, wishlistTimeLimitMs } from './productPageActions';
 import { QuantitySpinner } from './QuantitySpinner';
 import { useProductActions } from './useProductActions';
+import { currencyAmount, isPriceOnRequest, priceAmount, reductionOf } from './priceRules';
 import { isFavourite } from './wishlist';
 
 const CAROUSEL_MS = 5000;
-
-/** The currency sign, a blank and two decimals. */
-function amountText(value: number): string {
-  const prefix = AppGlobals.CurrencyPrefix !== '' ? AppGlobals.CurrencyPrefix : '₹';
-  return `${prefix} ${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
-}
-
-const hundredths = (value: number) => Math.round(value * 100);
-
-/** The percentage (halves up) and the saving of a record without variants sold below its before-sale price. */
-export function discountOf(record: ProductRecord): { percent: number; saving: number } | null {
-  if (record.variants !== undefined) return null;
-  const before = hundredths(record.price_before_sale.value);
-  const price = hundredths(record.price.value);
-  if (!(before > price) || before <= 0) return null;
-  return { percent: Math.floor((2 * (before - price) * 100 + before) / (2 * before)), saving: (before - price) / 100 };
-}
 
 /**
  * The pictures: the record's thumbnail first (a chosen variant's picture
@@ -161,8 +145,8 @@ export function ProductDescription({ navigation, route }: ScreenProps<'ProductDe
   const company = AppGlobals.data?.company;
   const tokens = cardTokens(company?.custom1);
   const stock = Math.trunc(record.quantity.value);
-  const price = record.price.value;
-  const discount = discountOf(record);
+  const price = priceAmount(record.price.value) ?? 0;
+  const discount = reductionOf(record);
   const hasVariants = record.variants !== undefined;
   const font = ThemeStyler.setFont();
   const txtColor = ThemeStyler.setColorTheme('TxtColor');
@@ -171,7 +155,7 @@ export function ProductDescription({ navigation, route }: ScreenProps<'ProductDe
   const t = (key: string, fallback: string) => StoreService.getTranslationText(key, fallback);
 
   const footerAction = () => {
-    if (price === 0) {
+    if (isPriceOnRequest(record)) {
       return (
         <Pressable
           onPress={() => Linking.openURL(`tel:${company?.phone ?? ''}`).catch(() => undefined)}
@@ -240,9 +224,9 @@ export function ProductDescription({ navigation, route }: ScreenProps<'ProductDe
           <View style={styles.priceRow}>
             <View style={styles.prices}>
               <Text style={[styles.price, { color: ThemeStyler.setColorTheme('PdtPriceTxtColor') }]} testID="product-price">
-                {amountText(price)}
+                {currencyAmount(price)}
               </Text>
-              {discount ? <Text style={styles.before}>{amountText(record.price_before_sale.value)}</Text> : null}
+              {discount ? <Text style={styles.before}>{currencyAmount(record.price_before_sale.value)}</Text> : null}
             </View>
             <QuantitySpinner value={actions.amount} max={stock} onChange={actions.setAmount} textColor={txtColor} color={callColor} />
           </View>
@@ -252,7 +236,7 @@ export function ProductDescription({ navigation, route }: ScreenProps<'ProductDe
             <View style={[styles.badge, { backgroundColor: AppConfig.PercentColor }]}>
               <Text style={styles.badgeText}>{`${discount.percent}% off`}</Text>
             </View>
-            <Text style={[styles.saving, { fontFamily: font }]}>{`you save ${amountText(discount.saving)}`}</Text>
+            <Text style={[styles.saving, { fontFamily: font }]}>{`you save ${currencyAmount(discount.saving)}`}</Text>
           </View>
         ) : null}
         {record.uom.value !== '' || hasVariants ? (

@@ -3,7 +3,17 @@
 export { ProductListCard, type ProductCardProps } from './ProductListCard';
 export { ProductGridTile } from './ProductGridTile';
 export { ProductCardBusyOverlay, useProductCardHost, type ProductCardHost, type ProductCardHostOptions } from './ProductCardHost';
-export { isAvailable, isPriceOnRequest, parseExpectedOn, priceText, reductionOf, type Reduction } from './priceRules';
+export {
+  currencyAmount,
+  isAvailable,
+  isPriceOnRequest,
+  parseExpectedOn,
+  priceAmount,
+  priceText,
+  reductionOf,
+  withCurrency,
+  type Reduction,
+} from './priceRules';
 export { buildCompanyBase, cartAddRequest, chosenAttributes, countWithout, currentStoreBase } from './cartAdd';
 export { HiddenPageLoad, type HiddenLoadResult, type HiddenPageLoadProps } from './HiddenPageLoad';
 export {

@@ -57,7 +57,7 @@ describe('sort', () => {
     expect(model.data).toHaveLength(40);
     expect(idsOf(model.data.slice(0, 5))).toEqual([1, 2, 3, 4, 5]);
     model.loadMore();
-    const prices = model.data.map((record) => record.price.value);
+    const prices = model.data.map((record) => Number(record.price.value));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     expect(model.radioValue).toBe('priceLowToHigh');
   });
