@@ -47,5 +47,5 @@ export {
 } from './useProductActions';
 export { QuantitySpinner, quantityRange, type QuantitySpinnerProps } from './QuantitySpinner';
 export { VariantPicker } from './VariantPicker';
-export { appViewPageUrl, decodeLink, linkKind, openOutside, type LinkKind } from './shopPageLink';
+export { appViewPageUrl, decodeLink, linkKind, openOutside, platformLink, type LinkKind } from './shopPageLink';
 export { StoreLogoff, LOGOFF_TARGET, type LogoffRequest } from './StoreLogoff';
