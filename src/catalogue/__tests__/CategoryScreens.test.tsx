@@ -52,6 +52,16 @@ describe('the Categories tab', () => {
     expect(AppGlobals.CategoryName).toEqual([]);
   });
 
+  it('shows the offline notice at the foot of the screen, not among the scrolling rows', async () => {
+    AppGlobals.NetworkInfo = false;
+    await openCategoriesTab();
+    const notice = screen.getByTestId('offline-notice');
+    const rows = screen.getByTestId('categories-tab');
+    let parent = notice.parent;
+    while (parent && parent !== rows) parent = parent.parent;
+    expect(parent).toBeNull();
+  });
+
   it('a leaf (also one whose only child is the location category) opens Products_single from the tab', async () => {
     await openCategoriesTab();
     fireEvent.press(screen.getByLabelText('Only location child'));
