@@ -226,7 +226,7 @@ export function Products({ navigation, route }: ScreenProps<'Products'>) {
       />
       <BackBar onPress={handleBack} floating={created.categoryMode} />
       {online ? null : <OfflineNotice />}
-      <BottomSheet visible={sheet === 'category'} height={400} onClose={() => setSheet(null)} testID="category-sheet">
+      <BottomSheet visible={sheet === 'category'} height={400} onClose={() => setSheet(null)} testID="category-sheet" fullWidth>
         <FlatList
           data={AppConfig.IsCategoryTopList ? categoriesHomeList : []}
           keyExtractor={(record) => record.name}

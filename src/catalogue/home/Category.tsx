@@ -123,7 +123,8 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
+  // Two tiles of (W - 20) / 2 with 5 around each fill the width exactly.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
   footer: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   title: { fontSize: 17, fontWeight: 'bold', flexShrink: 1 },
 });

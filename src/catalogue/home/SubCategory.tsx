@@ -131,5 +131,6 @@ export function SubCategory({ navigation, route }: ScreenProps<'SubCategory'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
+  // Two tiles of (W - 20) / 2 with 5 around each fill the width exactly.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
 });
