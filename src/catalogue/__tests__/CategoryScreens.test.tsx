@@ -1,4 +1,5 @@
 import React from 'react';
+import { ImageBackground } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -80,6 +81,10 @@ describe('CategoriesSub', () => {
     fireEvent.press(screen.getByLabelText('Home & Kitchen'));
     await screen.findByTestId('categories-sub');
     expect(screen.getByTestId('categories-sub-title')).toHaveTextContent('Home & Kitchen');
+    // The banner card's background picture, under the name.
+    const background = screen.UNSAFE_getByType(ImageBackground);
+    expect(background.props.source).toBe(require('../../../assets/images/banner_img.jpg'));
+    expect(background.props.testID).toBe('categories-sub-banner');
     expect(screen.getByLabelText('Cookware')).toBeTruthy();
     expect(screen.getByLabelText('Tableware')).toBeTruthy();
 
