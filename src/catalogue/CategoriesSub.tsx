@@ -23,7 +23,7 @@ import {
   stepDown,
   type SubCategoryPlace,
 } from './categoryTrail';
-import type { CategoryId } from './categoryRules';
+import { categoryNumber, type CategoryId } from './categoryRules';
 import { BackBar } from './components/BackBar';
 import { CategoryRowButton } from './components/CategoryRow';
 
@@ -33,17 +33,12 @@ let isFirstLevel = true;
 
 const bannerPicture = require('../../assets/images/banner_img.jpg');
 
-function asNumber(id: CategoryId | ''): number | undefined {
-  const read = typeof id === 'number' ? id : Number(id);
-  return id === '' || !Number.isFinite(read) ? undefined : read;
-}
-
 function openLeaf(navigation: AppNavigation, place: SubCategoryPlace, leaf: CategoryRecord | null, shownId: CategoryId): void {
   const params = {
     sourcePage: 'CategoriesSub',
     data: leaf ?? undefined,
-    cateId: asNumber(shownId),
-    parent: asNumber(place.parentId),
+    cateId: categoryNumber(shownId),
+    parent: categoryNumber(place.parentId),
   };
   if (isFirstLevel) {
     AppGlobals.Product_PrentId = '';

@@ -12,10 +12,9 @@ import type { ScreenProps } from '../../app_shell/navigation/screenTypes';
 import { useBackHandler } from '../../app_shell/navigation/useBackHandler';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../../records/AppInfo';
-import { appCategories, idsEqual, type CategoryId } from '../categoryRules';
+import { appCategories, categoryNumber, idsEqual, type CategoryId } from '../categoryRules';
 import { getSubCategories, openTabBar, startingId, type SubCategoryPlace } from '../categoryTrail';
 import { CategoryImageTiles } from './CategoryImageTile';
-import { asCategoryNumber } from './SubCategory';
 
 function clearListedCategory(): void {
   AppGlobals.ProductData = null;
@@ -34,7 +33,7 @@ function openTile(navigation: AppNavigation, record: CategoryRecord, index: numb
   AppGlobals.ProductData = record;
   AppGlobals.Product_PrentId = record.parent;
   AppGlobals.FlatListIndex = index;
-  resetMainStack(navigation, 'Products', { sourcePage: 'SubCategory', data: record, cateId: asCategoryNumber(shownId), parent: undefined });
+  resetMainStack(navigation, 'Products', { sourcePage: 'SubCategory', data: record, cateId: categoryNumber(shownId), parent: undefined });
 }
 
 function leaveForTabBar(navigation: AppNavigation): void {
@@ -61,7 +60,7 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
     setRefreshing(true);
     try {
       const list = getSubCategories(place.current, (leaf, id) =>
-        openRoute(navigation, 'Products', { sourcePage: 'SubCategory', data: leaf ?? undefined, cateId: asCategoryNumber(id), parent: undefined }),
+        openRoute(navigation, 'Products', { sourcePage: 'SubCategory', data: leaf ?? undefined, cateId: categoryNumber(id), parent: undefined }),
       );
       setTiles(list);
     } finally {
