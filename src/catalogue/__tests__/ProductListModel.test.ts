@@ -95,8 +95,11 @@ describe('price band', () => {
     const model = modelOf({ kind: 'list', products: products(5, () => 100) });
     await model.load();
     model.chooseBand(categoryPriceBands[4]);
+    // What the screens' empty texts read: a shown list with no entry and no page to come.
+    expect(model.phase).toBe('shown');
     expect(model.data).toEqual([]);
-    expect(model.bandEmpty).toBe(true);
+    expect(model.hasMore).toBe(false);
+    expect(model.productStatus).toBe(true);
   });
 
   it('a sort and a band still marked hold for the next load', async () => {
