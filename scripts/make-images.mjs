@@ -1,7 +1,9 @@
 // Draws the app's built-in pictures (app icon, platform logo, placeholder) as
-// PNG files, so the repository needs no binary design sources.
+// PNG files, and the category banner's background as a JPEG, so the
+// repository needs no binary design sources.
 import fs from 'node:fs';
 import zlib from 'node:zlib';
+import Jimp from 'jimp-compact';
 
 function crc32(buf) {
   let c, crc = 0xffffffff;
@@ -74,9 +76,28 @@ const camera = png(200, 200, (x, y) => {
   if (body && d <= 12) return [238, 238, 238, 255];
   return body || top ? grey : [238, 238, 238, 255];
 });
+// Background of the category banner card: a pale blue wash with soft
+// diagonal bands and a few light dots, quiet enough for bold dark text on it.
+const BANNER_W = 750, BANNER_H = 300;
+const banner = new Jimp(BANNER_W, BANNER_H);
+banner.scan(0, 0, BANNER_W, BANNER_H, (x, y, idx) => {
+  const t = x / BANNER_W;
+  let [r, g, b] = [232 + 20 * t, 240 + 12 * t, 250 + 5 * t];
+  const band = Math.sin((x + y * 1.6) / 42);
+  if (band > 0.82) [r, g, b] = [r - 10, g - 6, b - 2];
+  const dx = ((x + 30) % 90) - 45, dy = ((y + 20) % 90) - 45;
+  if (x > BANNER_W * 0.55 && dx * dx + dy * dy < 36) [r, g, b] = [r - 18, g - 10, b - 4];
+  banner.bitmap.data[idx] = Math.min(255, r);
+  banner.bitmap.data[idx + 1] = Math.min(255, g);
+  banner.bitmap.data[idx + 2] = Math.min(255, b);
+  banner.bitmap.data[idx + 3] = 255;
+});
+const bannerJpeg = await banner.quality(82).getBufferAsync(Jimp.MIME_JPEG);
+
 fs.mkdirSync('assets/images', { recursive: true });
 fs.writeFileSync('assets/images/icon.png', icon);
 fs.writeFileSync('assets/images/QuilloLogo.png', logo);
 fs.writeFileSync('assets/images/placeholder.png', placeholder);
 fs.writeFileSync('assets/images/camera.png', camera);
+fs.writeFileSync('assets/images/banner_img.jpg', bannerJpeg);
 console.log('images written');

@@ -4,6 +4,11 @@ import { AppGlobals } from './AppGlobals';
 
 export type StartupRoute = 'SearchProduct' | 'AllProduct' | 'BottomTabNavigatorN' | 'BottomTabNavigatorNoCart' | 'HomeScreen' | 'ChildCategory';
 
+/**
+ * The route the main app opens on (a step named long ago; it fetches and
+ * requests nothing): the search of a multi-vendor build, the store list of a
+ * marketplace before a store is chosen, else by the company in use.
+ */
 export function fetchChildCategories(): StartupRoute {
   if (AppConfig.IsMultiVendor) return 'SearchProduct';
   if (AppGlobals.ChildCategories || !AppConfig.IsMultiStore || AppGlobals.StoreClicked) {

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { openRoute, type AppNavigation } from '../app_shell/navigation/openRoute';
 import type { BannerImageSet } from '../records/AppInfo';
-import { linkKind, openOutside } from '../purchase/links';
+import { openOutside, platformLink } from '../purchase/links';
 
 const placeholder = require('../../assets/images/placeholder.png');
 
@@ -34,16 +34,19 @@ export interface BannerCarouselProps {
 
 /**
  * A banner tap: a web page opens in the link page, a tel: or mailto: link
- * goes to the system, an empty link or any other scheme does nothing.
+ * goes to the system, an empty link or any other scheme does nothing. A
+ * percent-encoded link is sorted by what it decodes to; the link page gets
+ * it as it came and decodes it itself, once.
  */
 export function openBannerLink(navigation: AppNavigation, link: string | undefined): void {
   if (link === undefined || link === '') return;
-  switch (linkKind(link)) {
+  const { kind, address } = platformLink(link);
+  switch (kind) {
     case 'page':
       openRoute(navigation, 'BannerDescription', { data: link });
       return;
     case 'outside':
-      openOutside(link);
+      openOutside(address);
       return;
     default:
       return;

@@ -2,7 +2,7 @@
 // "Mobile Home^Categories" names, else the top level). A tap is the first
 // step down the category trail.
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { HomeHeader } from '../app_shell/components/AppHeader';
@@ -46,19 +46,17 @@ export function Categories({ navigation }: ScreenProps<'Categories'>) {
     return true;
   });
 
+  // The notice stands outside the scrolling rows, so it keeps to the foot of the screen.
   return (
-    <ScrollView
-      style={[styles.page, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkColor : '#E9EDF7' }]}
-      contentContainerStyle={styles.content}
-      stickyHeaderIndices={[0]}
-      testID="categories-tab"
-    >
-      <HomeHeader navigation={navigation} />
-      {categoriesList.map((item, index) => (
-        <CategoryRowButton key={`${item.categoryId}-${index}`} item={item} onPress={() => topLevelChoice(navigation, item, index, 'BottomCategories')} />
-      ))}
+    <View style={[styles.page, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkColor : '#E9EDF7' }]}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} stickyHeaderIndices={[0]} testID="categories-tab">
+        <HomeHeader navigation={navigation} />
+        {categoriesList.map((item, index) => (
+          <CategoryRowButton key={`${item.categoryId}-${index}`} item={item} onPress={() => topLevelChoice(navigation, item, index, 'BottomCategories')} />
+        ))}
+      </ScrollView>
       {online ? null : <OfflineNotice />}
-    </ScrollView>
+    </View>
   );
 }
 

@@ -2,7 +2,7 @@
 // Taps walk the trail down, Back walks it up one level a press; a leaf opens
 // its product list.
 import React, { useCallback, useRef, useState } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
@@ -23,7 +23,7 @@ import {
   stepDown,
   type SubCategoryPlace,
 } from './categoryTrail';
-import type { CategoryId } from './categoryRules';
+import { categoryNumber, type CategoryId } from './categoryRules';
 import { BackBar } from './components/BackBar';
 import { CategoryRowButton } from './components/CategoryRow';
 
@@ -31,17 +31,14 @@ import { CategoryRowButton } from './components/CategoryRow';
 // finds sub-categories. While it holds, a leaf opens the single-category list.
 let isFirstLevel = true;
 
-function asNumber(id: CategoryId | ''): number | undefined {
-  const read = typeof id === 'number' ? id : Number(id);
-  return id === '' || !Number.isFinite(read) ? undefined : read;
-}
+const bannerPicture = require('../../assets/images/banner_img.jpg');
 
 function openLeaf(navigation: AppNavigation, place: SubCategoryPlace, leaf: CategoryRecord | null, shownId: CategoryId): void {
   const params = {
     sourcePage: 'CategoriesSub',
     data: leaf ?? undefined,
-    cateId: asNumber(shownId),
-    parent: asNumber(place.parentId),
+    cateId: categoryNumber(shownId),
+    parent: categoryNumber(place.parentId),
   };
   if (isFirstLevel) {
     AppGlobals.Product_PrentId = '';
@@ -106,12 +103,17 @@ export function CategoriesSub({ navigation, route }: ScreenProps<'CategoriesSub'
     <View style={[styles.screen, { backgroundColor: dark ? AppConfig.DarkColor : '#E9EDF7' }]} testID="categories-sub">
       <AppHeader navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.banner, { width: Dimensions.get('window').width, backgroundColor: dark ? AppConfig.DarkLightColor : '#ffffff' }]}>
+        <ImageBackground
+          source={bannerPicture}
+          resizeMode="cover"
+          style={[styles.banner, { width: Dimensions.get('window').width, backgroundColor: dark ? AppConfig.DarkLightColor : '#ffffff' }]}
+          testID="categories-sub-banner"
+        >
           <Text numberOfLines={5} style={styles.bannerName} accessibilityRole="header" testID="categories-sub-title">
             {chosen ? decodeEntities(chosen.name) : ''}
           </Text>
           {chosen?.thumbnail ? <Image source={{ uri: chosen.thumbnail }} style={styles.bannerPicture} resizeMode="contain" /> : null}
-        </View>
+        </ImageBackground>
         {categoriesList.map((item, index) => (
           <CategoryRowButton key={`${item.categoryId}-${index}`} item={item} onPress={() => handleNavigation(item, index)} />
         ))}

@@ -19,6 +19,7 @@ import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../records/AppInfo';
 import { useProductCardHost } from '../purchase';
 import { resolveBlockCategories, type CategoryId } from './categoryRules';
+import { stepBackFromList } from './categoryTrail';
 import { BackBar } from './components/BackBar';
 import { BottomSheet } from './components/BottomSheet';
 import { CategoryStrip } from './components/CategoryStrip';
@@ -66,14 +67,12 @@ function listSource(categoryMode: boolean, sourcePage: string): ProductSource {
 
 /** Back along the trail: the sub-category screen one level up, or the tab bar at the top. */
 export function productsBack(navigation: AppNavigation, categoryMode: boolean, sourcePage: string): void {
-  if (!categoryMode || AppGlobals.Categories.length === 0) {
+  const shown = categoryMode ? stepBackFromList() : null;
+  if (shown === null) {
     openRoute(navigation, AppGlobals.BottomTabNavigator);
     return;
   }
-  const last = AppGlobals.Categories[AppGlobals.Categories.length - 1];
-  AppGlobals.Categories.pop();
-  AppGlobals.CategoryName.pop();
-  const params = { sourcePage: 'Products', data: last.categoryId };
+  const params = { sourcePage: 'Products', data: shown };
   if (sourcePage === 'CategoriesSub') openRoute(navigation, 'CategoriesSub', params);
   else openRoute(navigation, 'SubCategory', params);
 }
@@ -227,7 +226,7 @@ export function Products({ navigation, route }: ScreenProps<'Products'>) {
       />
       <BackBar onPress={handleBack} floating={created.categoryMode} />
       {online ? null : <OfflineNotice />}
-      <BottomSheet visible={sheet === 'category'} height={400} onClose={() => setSheet(null)} testID="category-sheet">
+      <BottomSheet visible={sheet === 'category'} height={400} onClose={() => setSheet(null)} testID="category-sheet" fullWidth>
         <FlatList
           data={AppConfig.IsCategoryTopList ? categoriesHomeList : []}
           keyExtractor={(record) => record.name}

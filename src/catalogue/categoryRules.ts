@@ -28,6 +28,16 @@ export function idsEqual(a: CategoryId, b: CategoryId): boolean {
   return read !== undefined && read === numberId;
 }
 
+/**
+ * An id as the number a route parameter carries (`cateId`, `parent`):
+ * undefined for no id ('') and for a text that is no number.
+ */
+export function categoryNumber(id: CategoryId | ''): number | undefined {
+  if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
+  if (id.trim() === '') return undefined;
+  return textAsNumber(id);
+}
+
 /** The location category: never listed and never counted as a child. */
 export function isExcludedCategory(id: CategoryId): boolean {
   return idsEqual(id, AppConfig.LocationRemoveId);

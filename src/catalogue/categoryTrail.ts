@@ -66,21 +66,23 @@ export function getSubCategories(place: SubCategoryPlace, openLeaf: (leaf: Categ
 }
 
 /**
- * The ancestors of a record, top first (every record that carries its parent
- * id, each with its own ancestors). A parent chain that comes back on itself
- * stops where it would repeat a record already on the way up.
+ * The ancestors of a record, top first: every record that carries its parent
+ * id, each with its own ancestors. Each parent id is looked up once, so
+ * repeated records cost one chain per id, and a parent chain that comes back
+ * to an id already met (the record's own included) stops there.
  */
 export function ancestorsOf(record: CategoryRecord): CategoryRecord[] {
   const categories = appCategories();
   const result: CategoryRecord[] = [];
-  const onPath = new Set<CategoryRecord>([record]);
+  const met: CategoryId[] = [record.categoryId];
   const walk = (child: CategoryRecord): void => {
+    const parent = child.parent;
+    if (met.some((id) => idsEqual(id, parent))) return;
+    met.push(parent);
     for (const candidate of categories) {
-      if (!idsEqual(candidate.categoryId, child.parent) || onPath.has(candidate)) continue;
+      if (!idsEqual(candidate.categoryId, parent)) continue;
       result.unshift(candidate);
-      onPath.add(candidate);
       walk(candidate);
-      onPath.delete(candidate);
     }
   };
   walk(record);
@@ -124,6 +126,18 @@ export function stepBack(shownId: CategoryId | ''): StepBack {
 export function afterStepBack(): void {
   AppGlobals.Categories.pop();
   AppGlobals.CategoryName.pop();
+}
+
+/**
+ * Back from a leaf's product list: the last record of the trail leaves it,
+ * together with the last name, and its id is the level to show again; null
+ * when the trail is empty (the list then leaves for the tab bar).
+ */
+export function stepBackFromList(): number | null {
+  const last = AppGlobals.Categories.pop();
+  if (!last) return null;
+  AppGlobals.CategoryName.pop();
+  return last.categoryId;
 }
 
 /** Opens the tab bar in use. */

@@ -6,7 +6,8 @@ import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { LOGOFF_TARGET } from '../purchase/logoff';
-import type { MobileBlock, StaticPage } from '../records/AppInfo';
+import type { StaticPage } from '../records/AppInfo';
+import { getMobileBlocks } from '../catalogue/blocks';
 
 export type MenuVariant = 'more' | 'drawer';
 
@@ -73,14 +74,9 @@ export function listedStaticPages(): StaticPage[] {
   return (AppGlobals.data?.static_pages ?? []).filter((page) => page.name !== 'Services');
 }
 
-function lastBlockIds(blocks: readonly MobileBlock[], page: string): string[] {
-  const found = blocks.filter((block) => block.page === page).pop();
-  return found && found.categories !== '' ? found.categories.split(',') : [];
-}
-
 /** The home page's "Mobile Home" list, as the menus refresh it. */
 export function refreshMobileBlocks(): void {
-  AppGlobals.mresult = lastBlockIds(AppGlobals.data?.['mobile-blocks'] ?? [], 'Mobile Home');
+  getMobileBlocks(['mresult']);
 }
 
 function hasWishlist(custom1: string | undefined): boolean {

@@ -10,6 +10,7 @@ import { goBack, openRoute, type AppNavigation } from '../app_shell/navigation/o
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import type { StoreRecord } from '../records/AppInfo';
 import type { ProductRecord } from '../records/ProductRecord';
+import { withCurrency } from './priceRules';
 import { samplePreviewProducts } from './sampleRecords';
 
 const BAR_COLOR = '#5CBC6B';
@@ -22,11 +23,6 @@ export function storeGroups(records: readonly ProductRecord[]): StoreRecord[] {
     if (store && !groups.some((group) => group.phone === store.phone)) groups.push(store);
   }
   return groups;
-}
-
-function previewPrice(record: ProductRecord): string {
-  const prefix = AppGlobals.CurrencyPrefix !== '' ? AppGlobals.CurrencyPrefix : '₹';
-  return `${prefix} ${record.price.value}`;
 }
 
 export function PreviewCartHeader({ navigation, headerTitle }: { navigation: AppNavigation; headerTitle: string }) {
@@ -68,7 +64,7 @@ function PreviewCartLine({ record, navigation }: { record: ProductRecord; naviga
         <Image source={{ uri: record.thumbnail }} style={styles.thumbnail} resizeMode="cover" />
       </Pressable>
       <Text style={styles.lineName}>{`${record.name} (${record.uom.value}) `}</Text>
-      <Text style={styles.linePrice}>{previewPrice(record)}</Text>
+      <Text style={styles.linePrice}>{withCurrency(String(record.price.value))}</Text>
     </View>
   );
 }

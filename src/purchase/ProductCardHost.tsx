@@ -85,6 +85,15 @@ export function useProductCardHost({ routeName, withCallTextColor = true }: Prod
   }, [routeName, look, spinnerLoading, redraw, store]);
 }
 
+/**
+ * The same role for the native product page, which runs the purchase
+ * actions (busy overlay, cart count, redraw) for its one record and hosts no
+ * cards.
+ */
+export function useProductPageHost(): ProductCardHost {
+  return useProductCardHost({ routeName: 'ProductDescription' });
+}
+
 /** The busy overlay a host shows while its `spinnerLoading` is on. */
 export function ProductCardBusyOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;

@@ -20,6 +20,7 @@ import type { ProductRecord } from '../records/ProductRecord';
 import { cartAddRequest, countWithout } from './cartAdd';
 import { checkoutEnabled, companyPhone } from './companyRules';
 import { HiddenPageLoad, type HiddenLoadResult } from './HiddenPageLoad';
+import { currencyAmount, isPriceOnRequest } from './priceRules';
 import { QuantitySpinner } from './QuantitySpinner';
 import { sampleListProduct } from './sampleRecords';
 import { applyVariant, callForPrice, fetchFailureText, offlineText } from './useProductActions';
@@ -37,12 +38,6 @@ export const sort_data: readonly SortRecord[] = [
 ];
 
 const t = (key: string, fallback: string) => StoreService.getTranslationText(key, fallback);
-
-/** The sample list's price: the sign, a blank and two decimals. */
-function shownPrice(value: number): string {
-  const prefix = AppGlobals.CurrencyPrefix !== '' ? AppGlobals.CurrencyPrefix : '₹';
-  return `${prefix} ${value.toFixed(2)}`;
-}
 
 const MAX_DIALOG_AMOUNT = 10;
 
@@ -146,7 +141,7 @@ export function ProductDetails({ navigation }: ScreenProps<'ProductDetails'>) {
             ) : (
               <Text style={styles.uom}>{item.uom.value}</Text>
             )}
-            <Text style={styles.price}>{shownPrice(item.price.value)}</Text>
+            <Text style={styles.price}>{currencyAmount(item.price.value)}</Text>
           </View>
           {store.childID === '' && shop ? (
             <Text style={styles.store} numberOfLines={2} testID="sample-product-store">
@@ -155,7 +150,7 @@ export function ProductDetails({ navigation }: ScreenProps<'ProductDetails'>) {
           ) : null}
           <View style={styles.line}>
             <Text style={styles.timings}>{shop?.timings ?? ''}</Text>
-            {item.price.value === 0 && checkout ? (
+            {isPriceOnRequest(item) && checkout ? (
               <Pressable
                 style={[styles.action, { backgroundColor: AppConfig.ButtonColor }]}
                 onPress={() => callForPrice(shop?.phone ? shop.phone : companyPhone())}

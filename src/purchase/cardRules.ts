@@ -2,7 +2,17 @@
 // (the home page's featured cards, a chunk of their own): prices, variants, sharing,
 // the wishlist and its profile form, without the list cards and the cart
 // machinery the folder's index brings with it.
-export { isAvailable, isPriceOnRequest, parseExpectedOn, priceText, reductionOf, type Reduction } from './priceRules';
+export {
+  currencyAmount,
+  isAvailable,
+  isPriceOnRequest,
+  parseExpectedOn,
+  priceAmount,
+  priceText,
+  reductionOf,
+  withCurrency,
+  type Reduction,
+} from './priceRules';
 export { checkoutEnabled, companyChatNumber, companyPhone } from './companyRules';
 export { shareAddress } from './chatLink';
 export { VariantPicker } from './VariantPicker';

@@ -3,7 +3,17 @@
 export { ProductListCard, type ProductCardProps } from './ProductListCard';
 export { ProductGridTile } from './ProductGridTile';
 export { ProductCardBusyOverlay, useProductCardHost, type ProductCardHost, type ProductCardHostOptions } from './ProductCardHost';
-export { isAvailable, isPriceOnRequest, parseExpectedOn, priceText, reductionOf, type Reduction } from './priceRules';
+export {
+  currencyAmount,
+  isAvailable,
+  isPriceOnRequest,
+  parseExpectedOn,
+  priceAmount,
+  priceText,
+  reductionOf,
+  withCurrency,
+  type Reduction,
+} from './priceRules';
 export { buildCompanyBase, cartAddRequest, chosenAttributes, countWithout, currentStoreBase } from './cartAdd';
 export { HiddenPageLoad, type HiddenLoadResult, type HiddenPageLoadProps } from './HiddenPageLoad';
 export {
@@ -37,5 +47,5 @@ export {
 } from './useProductActions';
 export { QuantitySpinner, quantityRange, type QuantitySpinnerProps } from './QuantitySpinner';
 export { VariantPicker } from './VariantPicker';
-export { appViewPageUrl, decodeLink, linkKind, openOutside, type LinkKind } from './shopPageLink';
+export { appViewPageUrl, decodeLink, linkKind, openOutside, platformLink, type LinkKind } from './shopPageLink';
 export { StoreLogoff, LOGOFF_TARGET, type LogoffRequest } from './StoreLogoff';

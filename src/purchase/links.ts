@@ -2,4 +2,4 @@
 // need only the rules of platform links (the banner carousel of the home
 // page): importing the folder's index would bring every card, form and page
 // helper with it, into the start of the browser build.
-export { appViewPageUrl, decodeLink, linkKind, openOutside, type LinkKind } from './shopPageLink';
+export { appViewPageUrl, decodeLink, linkKind, openOutside, platformLink, type LinkKind } from './shopPageLink';

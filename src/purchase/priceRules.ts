@@ -1,15 +1,35 @@
 // How a product's price, reduction, price on request and availability are
 // shown. Pure functions of the record and of the shared currency prefix.
 import { AppGlobals } from '../app_shell/AppGlobals';
-import type { ProductRecord } from '../records/ProductRecord';
+import type { PriceValue, ProductRecord } from '../records/ProductRecord';
 
 const DEFAULT_PREFIX = '₹';
 
-/** The shown price: prefix, blank, two decimals and a closing blank (the layout leans on that blank). */
-export function priceText(value: number): string {
+/**
+ * A price's amount: the number, a numeric text read as one (an empty text
+ * counts as 0, a price on request); undefined for a text that is no number.
+ */
+export function priceAmount(value: PriceValue): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (value.trim() === '') return 0;
+  const read = Number(value);
+  return Number.isFinite(read) ? read : undefined;
+}
+
+/** The currency sign (the shop's prefix, or the rupee sign) and a blank before an amount's text. */
+export function withCurrency(amount: string): string {
   const prefix = AppGlobals.CurrencyPrefix !== '' ? AppGlobals.CurrencyPrefix : DEFAULT_PREFIX;
-  const amount = Number.isFinite(value) ? value : 0;
-  return `${prefix} ${amount.toFixed(2)} `;
+  return `${prefix} ${amount}`;
+}
+
+/** The currency sign, a blank and the amount with two decimals. */
+export function currencyAmount(value: PriceValue): string {
+  return withCurrency((priceAmount(value) ?? 0).toFixed(2));
+}
+
+/** The price on a card: the currency amount and a closing blank (the card layout leans on that blank). */
+export function priceText(value: PriceValue): string {
+  return `${currencyAmount(value)} `;
 }
 
 /** A price in whole hundredths, taken to two decimals first. */
@@ -22,25 +42,32 @@ export interface Reduction {
   percent: number;
   /** The struck-through before-sale price text. */
   beforeSaleText: string;
+  /** Before-sale price less price. */
+  saving: number;
 }
 
-/** The reduction of a record without variants whose before-sale price is above its price; else null. */
+/**
+ * The reduction of a record without variants sold at a price above 0 below
+ * its before-sale price; else null. A price on request or below 0 is no
+ * reduction (a badge would read 100% or more).
+ */
 export function reductionOf(record: ProductRecord): Reduction | null {
   if (record.variants !== undefined) return null;
+  const price = priceAmount(record.price.value);
   const before = record.price_before_sale.value;
-  const price = record.price.value;
-  if (!(before > price)) return null;
+  if (price === undefined || !Number.isFinite(before)) return null;
   const b = hundredths(before);
   const p = hundredths(price);
-  if (b <= 0) return null;
+  if (!(p > 0 && b > p && Number.isSafeInteger(b))) return null;
   // Whole numbers only, so that a percentage of exactly n.5 rounds up and not by float error.
   const percent = Math.floor((2 * (b - p) * 100 + b) / (2 * b));
-  return { percent, beforeSaleText: priceText(before) };
+  return { percent, beforeSaleText: priceText(before), saving: (b - p) / 100 };
 }
 
-/** A price of 0 means the price is given on request. */
+/** A price of 0 (or a price that is no number) means the price is given on request. */
 export function isPriceOnRequest(record: ProductRecord): boolean {
-  return record.price.value === 0;
+  const amount = priceAmount(record.price.value);
+  return amount === undefined || amount === 0;
 }
 
 const EXPECTED_ON = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+(\d{1,2}):(\d{1,2}):(\d{1,2}))?\s*$/;

@@ -40,6 +40,17 @@ export function linkKind(address: string): LinkKind {
   return 'refused';
 }
 
+/**
+ * A link as the platform sent it (it may be percent-encoded): decoded once,
+ * then sorted by scheme; the decoded address is what a tel: or mailto: link
+ * hands to the system. Refused when it does not decode.
+ */
+export function platformLink(link: string): { kind: LinkKind; address: string } {
+  const decoded = decodeLink(link);
+  if (decoded === null) return { kind: 'refused', address: link };
+  return { kind: linkKind(decoded), address: decoded };
+}
+
 /** Hands a tel: or mailto: address to the system; anything else is not opened. */
 export function openOutside(address: string): void {
   const cleaned = cleanAddress(address);

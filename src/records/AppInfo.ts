@@ -76,7 +76,8 @@ export type CompanyTextKey = (typeof companyTextKeys)[number];
 
 /** `CompanySettings`: every text key is absent when the platform left it out. */
 export type CompanySettings = { [K in CompanyTextKey]?: string } & {
-  hideCategoryName?: number | string;
+  /** Tiles show pictures in place of names unless this is absent or a loose zero; `true` counts. */
+  hideCategoryName?: number | string | boolean;
   HomeOrderList?: HomeSection[];
   BannerHeight?: number | string;
   SecondBannerHeight?: number | string;
@@ -215,7 +216,9 @@ function readCompany(source: JsonObject): CompanySettings {
     const value = optionalText(source[key]);
     if (value !== undefined) company[key] = value;
   }
-  for (const key of ['hideCategoryName', 'BannerHeight', 'SecondBannerHeight', 'ThirdBannerHeight', 'FooterBannerHeight'] as const) {
+  const hideName = source.hideCategoryName;
+  if (typeof hideName === 'number' || typeof hideName === 'string' || typeof hideName === 'boolean') company.hideCategoryName = hideName;
+  for (const key of ['BannerHeight', 'SecondBannerHeight', 'ThirdBannerHeight', 'FooterBannerHeight'] as const) {
     const value = source[key];
     if (typeof value === 'number' || typeof value === 'string') company[key] = value;
   }

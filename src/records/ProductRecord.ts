@@ -28,6 +28,13 @@ export interface ProductQuestion {
   user_id: string;
 }
 
+/**
+ * A price as the platform sent it: a number (numeric texts are read as
+ * numbers), or a text that is no number, kept as it came so that the lists can
+ * tell it from a price of 0 (its leading digits still place it in a price band).
+ */
+export type PriceValue = number | string;
+
 export interface ProductRecord {
   productId: number;
   categoryId: number;
@@ -36,7 +43,7 @@ export interface ProductRecord {
   thumbnail: string;
   'alt-images': string[];
   url: string;
-  price: LabelledValue<number>;
+  price: LabelledValue<PriceValue>;
   price_before_sale: LabelledValue<number>;
   quantity: LabelledValue<number>;
   uom: LabelledValue<string>;
@@ -64,6 +71,16 @@ function numberValue(value: unknown): LabelledValue<number> {
   return { value: num(value), label: '' };
 }
 
+function readPrice(value: unknown): PriceValue {
+  if (typeof value === 'string' && value.trim() !== '' && !Number.isFinite(Number(value))) return value;
+  return num(value);
+}
+
+function priceValue(value: unknown): LabelledValue<PriceValue> {
+  if (isObject(value)) return { value: readPrice(value.value), label: text(value.label) };
+  return { value: readPrice(value), label: '' };
+}
+
 function textValue(value: unknown): LabelledValue<string> {
   if (isObject(value)) return { value: text(value.value), label: text(value.label) };
   return { value: text(value), label: '' };
@@ -88,7 +105,7 @@ export function readProduct(entry: JsonObject): ProductRecord {
     thumbnail: text(entry.thumbnail),
     'alt-images': list(entry['alt-images']).map((value) => text(value)),
     url: text(entry.url),
-    price: numberValue(entry.price),
+    price: priceValue(entry.price),
     price_before_sale: numberValue(entry.price_before_sale),
     quantity: numberValue(entry.quantity),
     uom: textValue(entry.uom),

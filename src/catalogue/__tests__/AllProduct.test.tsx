@@ -7,7 +7,6 @@ import { goBack, openRoute } from '../../app_shell/navigation/openRoute';
 import { decodeAppInfo } from '../../records/AppInfo';
 import { pressBack } from '../../testing/backPress';
 import { ProductList } from '../ProductList';
-import { leadingWholeNumber } from '../productList/storeList';
 import { company, drawn, record, resetAllProductScreen, tiles } from './allProductScreen';
 import { fakePlatform, flush, navigation, withStore } from './testScreen';
 
@@ -63,6 +62,14 @@ describe('listing', () => {
 });
 
 describe('banners', () => {
+  it('takes the heights the company gives as whole numbers, and keeps the height in force for "-50" or a word', async () => {
+    company('ECOMMERCE', { ThirdBannerHeight: '-50', FooterBannerHeight: 120.7 });
+    AppGlobals.IsProductApi = true;
+    AppGlobals.products = [];
+    await drawn();
+    expect([AppGlobals.BannerHeight, AppGlobals.SecondBannerHeight, AppGlobals.ThirdBannerHeight, AppGlobals.FooterBannerHeight]).toEqual([180, 150, 150, 120]);
+  });
+
   it('a shop shows four groups; a company that is no shop only the second', async () => {
     AppGlobals.IsProductApi = true;
     AppGlobals.products = [];
@@ -73,16 +80,6 @@ describe('banners', () => {
     await drawn();
     expect(screen.getByTestId('banner-second')).toBeTruthy();
     for (const id of ['banner-top', 'banner-third', 'banner-below']) expect(screen.queryByTestId(id)).toBeNull();
-  });
-
-  it.each([
-    [180, 180],
-    ['180px', 180],
-    [' -5', -5],
-    ['tall', undefined],
-    [undefined, undefined],
-  ])('reads the height %p as %p', (value, expected) => {
-    expect(leadingWholeNumber(value)).toBe(expected);
   });
 });
 

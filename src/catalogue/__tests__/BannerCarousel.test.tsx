@@ -53,6 +53,23 @@ describe('the banner carousel', () => {
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual([['tel:+914423456789'], ['mailto:hello@shop.example']]);
   });
 
+  it('sorts a percent-encoded link by what it decodes to, and passes the page link on as it came', () => {
+    (Linking.openURL as jest.Mock).mockClear();
+    const encoded = 'https%3A%2F%2Flocalhost%3A8443%2Fbanners%2Fsale.html%3Fid%3D4';
+    draw([
+      [img('a'), img('b'), img('c'), img('d')],
+      [encoded, 'tel%3A%2B914423456789', 'javascript%3Aalert(1)', 'https%3A%2F%2Fbad%E0%A4'],
+    ]);
+    fireEvent.press(screen.getByLabelText('Banner 1 of 4'));
+    expect(openRoute).toHaveBeenCalledWith(navigation, 'BannerDescription', { data: encoded });
+    fireEvent.press(screen.getByLabelText('Banner 2 of 4'));
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:+914423456789');
+    fireEvent.press(screen.getByLabelText('Banner 3 of 4'));
+    fireEvent.press(screen.getByLabelText('Banner 4 of 4'));
+    expect(openRoute).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+  });
+
   it('draws each slide at the given height, a placeholder until its image has loaded', () => {
     draw([[img('a')], ['']], 180);
     expect(screen.getByTestId('banner-placeholder')).toBeTruthy();

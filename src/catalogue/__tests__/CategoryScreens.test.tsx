@@ -1,4 +1,5 @@
 import React from 'react';
+import { ImageBackground } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -52,6 +53,16 @@ describe('the Categories tab', () => {
     expect(AppGlobals.CategoryName).toEqual([]);
   });
 
+  it('shows the offline notice at the foot of the screen, not among the scrolling rows', async () => {
+    AppGlobals.NetworkInfo = false;
+    await openCategoriesTab();
+    const notice = screen.getByTestId('offline-notice');
+    const rows = screen.getByTestId('categories-tab');
+    let parent = notice.parent;
+    while (parent && parent !== rows) parent = parent.parent;
+    expect(parent).toBeNull();
+  });
+
   it('a leaf (also one whose only child is the location category) opens Products_single from the tab', async () => {
     await openCategoriesTab();
     fireEvent.press(screen.getByLabelText('Only location child'));
@@ -70,6 +81,10 @@ describe('CategoriesSub', () => {
     fireEvent.press(screen.getByLabelText('Home & Kitchen'));
     await screen.findByTestId('categories-sub');
     expect(screen.getByTestId('categories-sub-title')).toHaveTextContent('Home & Kitchen');
+    // The banner card's background picture, under the name.
+    const background = screen.UNSAFE_getByType(ImageBackground);
+    expect(background.props.source).toBe(require('../../../assets/images/banner_img.jpg'));
+    expect(background.props.testID).toBe('categories-sub-banner');
     expect(screen.getByLabelText('Cookware')).toBeTruthy();
     expect(screen.getByLabelText('Tableware')).toBeTruthy();
 

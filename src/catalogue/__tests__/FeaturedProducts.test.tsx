@@ -191,8 +191,10 @@ describe('the home tiles', () => {
     [0, true],
     ['0', true],
     ['', true],
+    [false, true],
     [1, false],
     ['Yes', false],
+    [true, false],
   ])('hideCategoryName %j shows names: %s', (value, names) => {
     AppGlobals.data = appInfo({}, value === undefined ? {} : { hideCategoryName: value as never });
     const record = cat(15, 14, 'Mugs &amp; Cups');

@@ -248,6 +248,10 @@ describe('home rules', () => {
     ['abc', undefined],
     ['', undefined],
     [-5, undefined],
+    [' -5', undefined],
+    ['-50', undefined],
+    ['tall', undefined],
+    [undefined, undefined],
     [Number.NaN, undefined],
   ])('the leading whole number of %j is %j', (value, expected) => {
     expect(leadingWholeNumber(value)).toBe(expected);

@@ -57,7 +57,7 @@ describe('sort', () => {
     expect(model.data).toHaveLength(40);
     expect(idsOf(model.data.slice(0, 5))).toEqual([1, 2, 3, 4, 5]);
     model.loadMore();
-    const prices = model.data.map((record) => record.price.value);
+    const prices = model.data.map((record) => Number(record.price.value));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     expect(model.radioValue).toBe('priceLowToHigh');
   });
@@ -95,8 +95,11 @@ describe('price band', () => {
     const model = modelOf({ kind: 'list', products: products(5, () => 100) });
     await model.load();
     model.chooseBand(categoryPriceBands[4]);
+    // What the screens' empty texts read: a shown list with no entry and no page to come.
+    expect(model.phase).toBe('shown');
     expect(model.data).toEqual([]);
-    expect(model.bandEmpty).toBe(true);
+    expect(model.hasMore).toBe(false);
+    expect(model.productStatus).toBe(true);
   });
 
   it('a sort and a band still marked hold for the next load', async () => {

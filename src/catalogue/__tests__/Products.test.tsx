@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, type ViewStyle } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../app_shell/AppConfig';
@@ -26,8 +26,9 @@ const record = (id: number, categoryId: number, price: number): ProductRecord =>
 
 // 45 lamps: ids 1..45, the first five (shown last, on the third page) the cheapest and the dearest.
 const lampPrices = Array.from({ length: 45 }, (_, i) => (i === 0 ? 9999 : i < 5 ? 10 + i : 1000 + i * 10));
-// A price that is no number (the decoder reads a text price as 0, so only a record made in the app carries one).
-const noPrice = (id: number, categoryId: number): ProductRecord => ({ ...record(id, categoryId, 0), price: { value: Number.NaN, label: 'Price' } });
+// A price that is no number, as the platform may send one.
+const noPrice = (id: number, categoryId: number): ProductRecord =>
+  readProduct({ productId: id, categoryId, name: `Lamp ${id}`, price: { value: 'Call for Price', label: 'Price' } });
 const store = () => [...lampPrices.map((price, i) => record(i + 1, 57, price)), record(100, 58, 1200), noPrice(101, 58)];
 
 const productList = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'product-list')!;
@@ -183,6 +184,16 @@ describe('back', () => {
 });
 
 describe('the Category sheet', () => {
+  it('draws its tiles (window width less 10, 5 around each) within the window', async () => {
+    AppGlobals.mresult = ['50', '10'];
+    await opened('CategoriesSub');
+    fireEvent.press(screen.getByTestId('list-category'));
+    const sheet = StyleSheet.flatten(screen.getByTestId('category-sheet').props.style as ViewStyle);
+    const tile = StyleSheet.flatten(screen.getAllByTestId(/^category-tile/)[0].props.style as ViewStyle);
+    const padding = Number(sheet.paddingHorizontal ?? sheet.padding ?? 0);
+    expect(Number(tile.width) + 2 * Number(tile.margin ?? 0) + 2 * padding).toBeLessThanOrEqual(Dimensions.get('window').width);
+  });
+
   it('a top-level pick restarts the trail and lists its first sub-category', async () => {
     AppGlobals.mresult = ['50', '10'];
     await opened('CategoriesSub');

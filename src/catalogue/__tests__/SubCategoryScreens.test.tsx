@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { openRoute, resetMainStack } from '../../app_shell/navigation/openRoute';
@@ -55,7 +56,29 @@ const tiles = () =>
     .map((node) => node.props.accessibilityLabel)
     .filter((label) => label && !headerButtons.has(label));
 
+/** The width two tiles take side by side: the grid's side padding, then each tile with its cell's side margins. */
+function twoTilesWidth(label: string): number {
+  const cell = screen.getByLabelText(label);
+  const cellStyle = StyleSheet.flatten(cell.props.style as ViewStyle);
+  const tile = StyleSheet.flatten(screen.getAllByTestId(/^category-image-tile/)[0].props.style as ViewStyle);
+  let scroller = cell.parent;
+  while (scroller && scroller.props.contentContainerStyle === undefined) scroller = scroller.parent;
+  const grid = StyleSheet.flatten(scroller?.props.contentContainerStyle as ViewStyle);
+  const side = (style: ViewStyle, which: 'Left' | 'Right', kind: 'margin' | 'padding') =>
+    Number(style[`${kind}${which}`] ?? style[`${kind}Horizontal`] ?? style[kind] ?? 0);
+  const cellWidth = Number(tile.width) + side(cellStyle, 'Left', 'margin') + side(cellStyle, 'Right', 'margin');
+  return 2 * cellWidth + side(grid, 'Left', 'padding') + side(grid, 'Right', 'padding');
+}
+
 describe('the SubCategory grid', () => {
+  it('lays its tiles out in two columns of (W - 20) / 2 that fit the window', async () => {
+    AppGlobals.ProductCategoriesData = tree[0];
+    await drawSub({ sourcePage: 'Categories', data: 10 });
+    const width = Dimensions.get('window').width;
+    expect(StyleSheet.flatten(screen.getAllByTestId(/^category-image-tile/)[0].props.style as ViewStyle).width).toBe((width - 20) / 2);
+    expect(twoTilesWidth('Cookware')).toBeLessThanOrEqual(width);
+  });
+
   it('starts from the top-level choice, walks down in place and opens Products at a leaf, keeping its tiles', async () => {
     AppGlobals.ProductCategoriesData = tree[0];
     AppGlobals.Categories = [tree[0]];
@@ -113,6 +136,11 @@ describe('the Category grid', () => {
     fireEvent.press(screen.getAllByLabelText('Pans')[0]);
     expect(resetMainStack).toHaveBeenCalledWith(navigation, 'Products', expect.objectContaining({ sourcePage: 'SubCategory', cateId: 11 }));
     expect(AppGlobals.Product_PrentId).toBe(11);
+  });
+
+  it('lays its tiles out in two columns that fit the window', async () => {
+    await drawCategory(10);
+    expect(twoTilesWidth('Cookware')).toBeLessThanOrEqual(Dimensions.get('window').width);
   });
 
   it('names the trail’s last category in its footer, as stored, and leaves for the tab bar', async () => {

@@ -3,6 +3,7 @@ import { AppGlobals } from '../../app_shell/AppGlobals';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import {
   blockIds,
+  categoryNumber,
   getMobileBlocks,
   hasSubCategories,
   homeOrderList,
@@ -35,6 +36,20 @@ describe('id comparison', () => {
   ] as const)('%j against %j: %s', (a, b, equal) => {
     expect(idsEqual(a, b)).toBe(equal);
     expect(idsEqual(b, a)).toBe(equal);
+  });
+});
+
+describe('id as a route number', () => {
+  it.each([
+    [12, 12],
+    ['12', 12],
+    [' 12 ', 12],
+    ['', undefined],
+    ['  ', undefined],
+    ['x12', undefined],
+    [Number.NaN, undefined],
+  ] as const)('%j gives %j', (id, expected) => {
+    expect(categoryNumber(id)).toBe(expected);
   });
 });
 

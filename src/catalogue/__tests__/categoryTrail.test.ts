@@ -1,6 +1,16 @@
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
-import { ancestorsOf, afterStepBack, afterStepDown, getSubCategories, startingId, stepBack, stepDown, type SubCategoryPlace } from '../categoryTrail';
+import {
+  ancestorsOf,
+  afterStepBack,
+  afterStepDown,
+  getSubCategories,
+  startingId,
+  stepBack,
+  stepBackFromList,
+  stepDown,
+  type SubCategoryPlace,
+} from '../categoryTrail';
 import { appInfo, cat, tree } from '../__fixtures__/catalogueFixtures';
 import type { CategoryRecord } from '../../records/AppInfo';
 
@@ -74,7 +84,40 @@ describe('the walk down and back of X (10) > Y (11) > L (13)', () => {
   });
 });
 
+describe('back from a leaf\'s product list', () => {
+  it('takes the last record and the last name off the trail and shows that record\'s id', () => {
+    AppGlobals.Categories = [byId(10), byId(11), byId(13)];
+    AppGlobals.CategoryName = ['Home &amp; Kitchen', 'Cookware', 'Tools'];
+    expect(stepBackFromList()).toBe(13);
+    expect(names()).toEqual([10, 11]);
+    expect(AppGlobals.CategoryName).toEqual(['Home &amp; Kitchen', 'Cookware']);
+  });
+
+  it('with fewer names than records (a list cleared them) empties the names; an empty trail shows nothing', () => {
+    AppGlobals.Categories = [byId(10), byId(11)];
+    AppGlobals.CategoryName = [];
+    expect(stepBackFromList()).toBe(11);
+    expect(AppGlobals.CategoryName).toEqual([]);
+    expect(stepBackFromList()).toBe(10);
+    expect(stepBackFromList()).toBeNull();
+    expect(AppGlobals.Categories).toEqual([]);
+  });
+});
+
 describe('ancestor rebuild', () => {
+  it('walks one chain per id: every category twice over 18 levels gives each ancestor twice, at once', () => {
+    const levels = Array.from({ length: 18 }, (_, level) => 100 + level);
+    const twice = levels.flatMap((id) => [cat(id, id === 100 ? 1 : id - 1, `L${id}`), cat(id, id === 100 ? 1 : id - 1, `L${id} again`)]);
+    const leaf = cat(300, 117, 'Leaf');
+    AppGlobals.data = appInfo({ categories: [...twice, leaf] });
+    const ancestors = ancestorsOf(leaf);
+    expect(ancestors).toHaveLength(36);
+    expect(new Set(ancestors)).toEqual(new Set(twice));
+    // The first record of each id comes with its chain, top first.
+    const firsts = ancestors.filter((record) => !record.name.endsWith('again'));
+    expect(firsts.map((record) => record.categoryId)).toEqual(levels);
+  });
+
   it('takes every record of a shared id, each with its own ancestors', () => {
     AppGlobals.data = appInfo({ categories: [...tree, cat(11, 20, 'Cookware twin')] });
     expect(ancestorsOf(byId(12)).map((record) => record.name)).toEqual(['Gifts', 'Cookware twin', 'Home &amp; Kitchen', 'Cookware']);

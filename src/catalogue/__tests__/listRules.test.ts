@@ -8,6 +8,7 @@ import {
   type PriceBand,
 } from '../productList/listRules';
 import { productAt } from '../__fixtures__/catalogueFixtures';
+import { readProduct } from '../../records/ProductRecord';
 
 const band = (bands: readonly PriceBand[], name: string) => {
   const found = bands.find((entry) => entry.name === name);
@@ -47,6 +48,20 @@ describe('price bands', () => {
     expect(found).toEqual(name ? [name] : []);
   });
 
+  it.each([
+    ['499 INR', '1-500'],
+    ['  +1500 per set', '1500-1500'],
+    ['750.50', '500-1000'],
+    ['₹499', undefined],
+    ['-50', undefined],
+    ['Call for Price', undefined],
+    ['0 (on request)', undefined],
+  ])('a price text %p lies by its leading whole number in %p', (price, name) => {
+    const record = readProduct({ productId: 1, price: { value: price } });
+    const found = categoryPriceBands.filter((entry) => inBand(record, entry, 'halfOpen')).map((entry) => entry.name);
+    expect(found).toEqual(name ? [name] : []);
+  });
+
   it('bounds given as digit texts count as numbers, and matches keep the list order', () => {
     const list = [productAt(1, 700), productAt(2, 100), productAt(3, 600)];
     const textBand: PriceBand = { ...band(categoryPriceBands, '500-1000'), min: '500', max: '1000' };
@@ -60,6 +75,19 @@ describe('sort by price', () => {
     expect(sortByPrice(list, 'priceLowToHigh').map((record) => record.productId)).toEqual([3, 5, 1, 4, 2]);
     expect(sortByPrice(list, 'priceHighToLow').map((record) => record.productId)).toEqual([1, 4, 5, 3, 2]);
     expect(list.map((record) => record.productId)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('sort by price of decoded records', () => {
+  it('puts a price text that is no number after every price, also after a price of 0', () => {
+    const list = [
+      readProduct({ productId: 1, price: { value: 'Call for Price' } }),
+      readProduct({ productId: 2, price: { value: 250 } }),
+      readProduct({ productId: 3, price: { value: 0 } }),
+      readProduct({ productId: 4, price: { value: '90' } }),
+    ];
+    expect(sortByPrice(list, 'priceLowToHigh').map((record) => record.productId)).toEqual([3, 4, 2, 1]);
+    expect(sortByPrice(list, 'priceHighToLow').map((record) => record.productId)).toEqual([2, 4, 3, 1]);
   });
 });
 

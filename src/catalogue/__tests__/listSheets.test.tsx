@@ -58,11 +58,15 @@ describe('category tile', () => {
     [0, 'name'],
     ['0', 'name'],
     ['', 'name'],
+    [false, 'name'],
+    [null, 'name'],
     [1, 'image'],
     ['1', 'image'],
     ['Yes', 'image'],
+    [true, 'image'],
   ] as const)('hideCategoryName %j gives the %s form', (value, form) => {
-    AppGlobals.data = appInfo({}, value === undefined ? {} : { hideCategoryName: value });
+    // Through the app-info decoder, as the platform sends it.
+    AppGlobals.data = appInfo({}, value === undefined ? {} : { hideCategoryName: value as never });
     render(<CategoryTile result={cat(5, 1, 'Fish &amp; Chips', 'https://img/5.svg')} itemWidth={300} />);
     if (form === 'name') {
       expect(screen.getByText('Fish & Chips')).toBeTruthy();

@@ -12,10 +12,9 @@ import type { ScreenProps } from '../../app_shell/navigation/screenTypes';
 import { useBackHandler } from '../../app_shell/navigation/useBackHandler';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../../records/AppInfo';
-import { appCategories, idsEqual, type CategoryId } from '../categoryRules';
+import { appCategories, categoryNumber, idsEqual, type CategoryId } from '../categoryRules';
 import { getSubCategories, openTabBar, startingId, type SubCategoryPlace } from '../categoryTrail';
 import { CategoryImageTiles } from './CategoryImageTile';
-import { asCategoryNumber } from './SubCategory';
 
 function clearListedCategory(): void {
   AppGlobals.ProductData = null;
@@ -34,7 +33,7 @@ function openTile(navigation: AppNavigation, record: CategoryRecord, index: numb
   AppGlobals.ProductData = record;
   AppGlobals.Product_PrentId = record.parent;
   AppGlobals.FlatListIndex = index;
-  resetMainStack(navigation, 'Products', { sourcePage: 'SubCategory', data: record, cateId: asCategoryNumber(shownId), parent: undefined });
+  resetMainStack(navigation, 'Products', { sourcePage: 'SubCategory', data: record, cateId: categoryNumber(shownId), parent: undefined });
 }
 
 function leaveForTabBar(navigation: AppNavigation): void {
@@ -61,7 +60,7 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
     setRefreshing(true);
     try {
       const list = getSubCategories(place.current, (leaf, id) =>
-        openRoute(navigation, 'Products', { sourcePage: 'SubCategory', data: leaf ?? undefined, cateId: asCategoryNumber(id), parent: undefined }),
+        openRoute(navigation, 'Products', { sourcePage: 'SubCategory', data: leaf ?? undefined, cateId: categoryNumber(id), parent: undefined }),
       );
       setTiles(list);
     } finally {
@@ -123,7 +122,8 @@ export function Category({ navigation, route }: ScreenProps<'Category'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
+  // Two tiles of (W - 20) / 2 with 5 around each fill the width exactly.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
   footer: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   title: { fontSize: 17, fontWeight: 'bold', flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ import { AppGlobals } from '../../app_shell/AppGlobals';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
 import type { CategoryRecord } from '../../records/AppInfo';
-import { subCategoriesOf } from '../categoryRules';
+import { categoryNumber, subCategoriesOf } from '../categoryRules';
 import { afterStepDown, getSubCategories, stepDown, type SubCategoryPlace } from '../categoryTrail';
 import { showsCategoryName } from '../components/CategoryTile';
 import { CategoryImageTiles, tileShadow } from './CategoryImageTile';
@@ -24,8 +24,6 @@ export interface FeaturedCategoryBlockProps {
   /** A tap on the block outside its tiles: the home page's choice of the featured category. */
   onHeaderPress?(): void;
 }
-
-const asNumber = (id: number | string): number => (typeof id === 'number' ? id : Number(id));
 
 export function FeaturedCategoryBlock({ result, itemWidth, navigation, onHeaderPress }: FeaturedCategoryBlockProps) {
   // The shown id starts at the featured record; building the block opens nothing and leaves the trail alone.
@@ -42,7 +40,7 @@ export function FeaturedCategoryBlock({ result, itemWidth, navigation, onHeaderP
       openRoute(navigation, 'Products_single', {
         sourcePage: 'ProductCategoriesTile',
         data: leaf ?? record,
-        cateId: asNumber(shownId),
+        cateId: categoryNumber(shownId),
         parent: parent === '' ? undefined : parent,
       });
     });

@@ -18,6 +18,7 @@ import {
   applyVariant,
   checkoutEnabled,
   isFavourite,
+  isPriceOnRequest,
   priceText,
   readCustomerProfile,
   reductionOf,
@@ -46,12 +47,6 @@ export interface FeaturedProductCardProps {
 }
 
 const tokensOf = (custom1: string | undefined) => new Set((custom1 ?? '').split(','));
-
-/** "0", 0 and an empty value all mean a price on request here. */
-function isOnRequest(record: ProductRecord): boolean {
-  const value: unknown = record.price.value;
-  return value === 0 || value === '0' || value === '' || value === null || value === undefined;
-}
 
 /** The words of the current search, marked in the model line. */
 function Highlighted({ text, words, style }: { text: string; words: readonly string[]; style: object }) {
@@ -163,7 +158,7 @@ export function FeaturedProductCard({ result, handleNavigation, context, itemWid
         {`${decodeEntities(result.name)} `}
       </Text>
       {model !== '' ? <Highlighted text={model} words={AppGlobals.SearchText} style={[styles.model, { fontFamily: context.font }]} /> : null}
-      {isOnRequest(result) ? (
+      {isPriceOnRequest(result) ? (
         <Text style={[styles.callForPrice, { fontSize: AppGlobals.TxtFontSize === '' ? 16 : AppGlobals.TxtFontSize }]}>
           {StoreService.getTranslationText('mbl-CallForPrice', 'Call for Price')}
         </Text>

@@ -10,7 +10,7 @@ import { openRoute, useScreenFocus, type AppNavigation } from '../../app_shell/n
 import type { ScreenProps } from '../../app_shell/navigation/screenTypes';
 import { useBackHandler } from '../../app_shell/navigation/useBackHandler';
 import type { CategoryRecord } from '../../records/AppInfo';
-import { idsEqual, type CategoryId } from '../categoryRules';
+import { categoryNumber, idsEqual, type CategoryId } from '../categoryRules';
 import { afterStepBack, afterStepDown, getSubCategories, openTabBar, startingId, stepBack, stepDown, type SubCategoryPlace } from '../categoryTrail';
 import { BackBar } from '../components/BackBar';
 import { CategoryImageTiles } from './CategoryImageTile';
@@ -30,11 +30,6 @@ function isDrillActive(): boolean {
   return drillActive;
 }
 
-export function asCategoryNumber(id: CategoryId | ''): number | undefined {
-  const read = typeof id === 'number' ? id : Number(id);
-  return id === '' || !Number.isFinite(read) ? undefined : read;
-}
-
 function dataIdOf(data: CategoryRecord | number | undefined): number | undefined {
   return typeof data === 'number' ? data : data?.categoryId;
 }
@@ -43,8 +38,8 @@ function openLeafProducts(navigation: AppNavigation, place: SubCategoryPlace, le
   openRoute(navigation, 'Products', {
     sourcePage: 'SubCategory',
     data: leaf ?? undefined,
-    cateId: asCategoryNumber(shownId),
-    parent: asCategoryNumber(place.parentId),
+    cateId: categoryNumber(shownId),
+    parent: categoryNumber(place.parentId),
   });
 }
 
@@ -131,5 +126,6 @@ export function SubCategory({ navigation, route }: ScreenProps<'SubCategory'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
+  // Two tiles of (W - 20) / 2 with 5 around each fill the width exactly.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
 });

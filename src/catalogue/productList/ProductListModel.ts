@@ -83,11 +83,6 @@ export class ProductListModel {
     return this.phase === 'shown' && this.shownCount < this.pagedList.length;
   }
 
-  /** Whether the chosen band matches nothing (the list area stays empty). */
-  get bandEmpty(): boolean {
-    return this.phase === 'shown' && isBand(this.selectedValue) && this.filterList.length === 0;
-  }
-
   setBusy(on: boolean): void {
     this.spinnerLoading = on;
     this.changed();

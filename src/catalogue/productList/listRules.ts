@@ -2,6 +2,7 @@
 // pages of 20. Pure functions over product records: the screens keep the
 // state, these decide what it becomes.
 import type { ProductRecord } from '../../records/ProductRecord';
+import { priceAmount } from '../../purchase/cardRules';
 
 export const PAGE_SIZE = 20;
 
@@ -58,11 +59,19 @@ export const wishlistPriceBands: readonly PriceBand[] = [
 
 export type BandTest = 'halfOpen' | 'inclusive';
 
-/** The whole-number part of a product's price; undefined when the price is no number. */
+const LEADING_WHOLE = /^\s*[+-]?\d+/;
+
+/**
+ * The whole-number part of a product's price: a number's integer part, or
+ * the whole number a price text begins with (blanks and a sign allowed);
+ * undefined when there is none.
+ */
 export function wholePrice(record: ProductRecord): number | undefined {
   const value: unknown = record.price?.value;
-  const read = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : Number.NaN;
-  return Number.isFinite(read) ? Math.trunc(read) : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const leading = LEADING_WHOLE.exec(value);
+  return leading ? Number.parseInt(leading[0], 10) : undefined;
 }
 
 function bound(value: number | string): number {
@@ -83,8 +92,8 @@ export function bandMatches(list: readonly ProductRecord[], band: PriceBand, tes
 
 function sortPrice(record: ProductRecord): number {
   const value: unknown = record.price?.value;
-  const read = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  return Number.isFinite(read) ? read : Number.NaN;
+  const amount = typeof value === 'number' || typeof value === 'string' ? priceAmount(value) : undefined;
+  return amount ?? Number.NaN;
 }
 
 /**

@@ -6,7 +6,6 @@ import { AppGlobals } from '../../app_shell/AppGlobals';
 import { exitApp } from '../../app_shell/components/backHandler';
 import { showToast } from '../../app_shell/components/toast';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
-import type { CompanySettings } from '../../records/AppInfo';
 import type { ProductRecord } from '../../records/ProductRecord';
 import type { ProductSource } from './productSources';
 
@@ -21,27 +20,7 @@ export const storeProductsSource: ProductSource = async () => {
   return { kind: 'list', products: AppGlobals.products };
 };
 
-type BannerHeightKey = 'BannerHeight' | 'SecondBannerHeight' | 'ThirdBannerHeight' | 'FooterBannerHeight';
-
-/** The whole number a setting begins with; undefined when it begins with none. */
-export function leadingWholeNumber(value: number | string | undefined): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value !== 'string') return undefined;
-  const match = /^\s*([+-]?\d+)/.exec(value);
-  return match ? Number(match[1]) : undefined;
-}
-
-/**
- * The four banner heights of `AppGlobals`, each taken from the company setting
- * of the same name when it is present and begins with a whole number; a
- * setting that does not keeps the height in force.
- */
-export function applyBannerHeights(company: CompanySettings | undefined): void {
-  for (const key of ['BannerHeight', 'SecondBannerHeight', 'ThirdBannerHeight', 'FooterBannerHeight'] as BannerHeightKey[]) {
-    const height = leadingWholeNumber(company?.[key]);
-    if (height !== undefined) AppGlobals[key] = height;
-  }
-}
+export { applyBannerHeights } from '../home/homeRules';
 
 /** Opens a product of the whole-store list; the product page returns to `AllProduct`. */
 export function openStoreProduct(navigation: AppNavigation, record: ProductRecord, index: number, webPage: boolean = AppConfig.ISDescription): void {

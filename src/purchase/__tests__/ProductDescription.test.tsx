@@ -71,6 +71,17 @@ describe('the native product page', () => {
     expect(screen.getByText('you save ₹ 10.10')).toBeTruthy();
   });
 
+  it.each([
+    ['on request (0)', 0],
+    ['on request (a text that is no number)', 'Call for Price'],
+  ])('a price %s shows the call, and no price row, badge or saving', async (_case, value) => {
+    await open({ price: { value }, price_before_sale: { value: 50 } });
+    expect(screen.getByTestId('product-call')).toBeTruthy();
+    expect(screen.queryByTestId('product-price')).toBeNull();
+    expect(screen.queryByText(/% off/)).toBeNull();
+    expect(screen.queryByText(/you save/)).toBeNull();
+  });
+
   it('a variant chip writes the variant into the record: price, stock and picture follow, no reduction', async () => {
     const { record } = await open({ variants, price_before_sale: { value: 500 } });
     expect(screen.queryByText(/% off/)).toBeNull();

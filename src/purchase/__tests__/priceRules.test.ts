@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
-import { isAvailable, parseExpectedOn, priceText, reductionOf } from '../priceRules';
+import { currencyAmount, isAvailable, isPriceOnRequest, parseExpectedOn, priceText, reductionOf, withCurrency } from '../priceRules';
 import { product, variants } from './fixtures';
 
 beforeEach(() => resetAppGlobalsForTests());
@@ -11,6 +11,21 @@ describe('price text', () => {
     expect(priceText(79)).toBe('₹ 79.00 ');
     AppGlobals.CurrencyPrefix = '$';
     expect(priceText(499.999)).toBe('$ 500.00 ');
+    expect(currencyAmount(499.999)).toBe('$ 500.00');
+    expect(withCurrency('180')).toBe('$ 180');
+  });
+});
+
+describe('price on request', () => {
+  it.each([
+    [0, true],
+    ['', true],
+    ['0', true],
+    ['Call for Price', true],
+    [79, false],
+    ['79', false],
+  ])('a price of %p is on request: %p', (value, expected) => {
+    expect(isPriceOnRequest(product({ price: { value } }))).toBe(expected);
   });
 });
 
@@ -18,7 +33,6 @@ describe('reduction', () => {
   it.each([
     [100, 79, 21],
     [200, 157, 22], // 21.5 rounds up
-    [50, 0, 100],
     [1000, 999.99, 0],
     [3, 2, 33],
   ])('before %p, price %p gives %p%%', (before, price, percent) => {
@@ -26,14 +40,20 @@ describe('reduction', () => {
     expect(reduction?.percent).toBe(percent);
   });
 
-  it('is shown with the struck-through before-sale price text', () => {
+  it('is shown with the struck-through before-sale price text and the saving', () => {
     expect(reductionOf(product())?.beforeSaleText).toBe('₹ 100.00 ');
+    expect(reductionOf(product({ price: { value: 89.9 } }))?.saving).toBeCloseTo(10.1, 10);
   });
 
   it.each([
     ['no higher before-sale price', { price_before_sale: { value: 79 } }],
     ['a record with variants', { variants }],
     ['a record with an empty variants list', { variants: [] }],
+    // A badge would read 150%, 100% or NaN%.
+    ['a price below 0', { price: { value: -50 }, price_before_sale: { value: 100 } }],
+    ['a price on request', { price: { value: 0 }, price_before_sale: { value: 50 } }],
+    ['a price that is no number', { price: { value: 'Call for Price' }, price_before_sale: { value: 50 } }],
+    ['a before-sale price too large to count', { price_before_sale: { value: 1e308 } }],
   ])('none for %s', (_name, overrides) => {
     expect(reductionOf(product(overrides))).toBeNull();
   });
