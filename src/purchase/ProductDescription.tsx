@@ -39,7 +39,7 @@ import { ProductImageViewer } from './LazyProductImageViewer';
 import { onClickShare, wishlistTimeLimitMs } from './productPageActions';
 import { QuantitySpinner } from './QuantitySpinner';
 import { useProductActions } from './useProductActions';
-import { isFavourite } from './wishlist';
+import { isFavourite, useIsFavourite } from './wishlist';
 
 const CAROUSEL_MS = 5000;
 
@@ -152,7 +152,7 @@ export function ProductDescription({ navigation, route }: ScreenProps<'ProductDe
   }, [spinnerLoading, setSpinnerLoading]);
 
   // After an addition made here, the product lists reload at their next update.
-  const favourite = isFavourite(record.productId);
+  const favourite = useIsFavourite(record.productId);
   useEffect(() => {
     if (favourite && !wasFavourite.current) AppGlobals.IsProduct = false;
     wasFavourite.current = favourite;
@@ -219,7 +219,7 @@ export function ProductDescription({ navigation, route }: ScreenProps<'ProductDe
           ) : null}
           {tokens.has('wishlist') ? (
             <Pressable
-              onPress={actions.heartTap}
+              onPress={() => actions.heartTap(favourite)}
               disabled={actions.wishlistBusy}
               accessibilityRole="button"
               accessibilityLabel={favourite ? 'Remove from wishlist' : 'Add to wishlist'}

@@ -19,7 +19,7 @@ import { isPriceOnRequest, priceText, reductionOf } from './priceRules';
 import type { ProductCardHost } from './ProductCardHost';
 import { callForPrice, type ProductActions } from './useProductActions';
 import { VariantPicker } from './VariantPicker';
-import { isFavourite } from './wishlist';
+import { useIsFavourite } from './wishlist';
 
 // The built-in picture of a product without one.
 const cameraPicture: ImageSourcePropType = require('../../assets/images/camera.png');
@@ -132,10 +132,10 @@ export function PriceArea({
 }
 
 export function HeartButton({ record, host, actions, size }: { record: ProductRecord; host: ProductCardHost; actions: ProductActions; size: number }) {
-  const filled = isFavourite(record.productId);
+  const filled = useIsFavourite(record.productId);
   return (
     <Pressable
-      onPress={actions.heartTap}
+      onPress={() => actions.heartTap(filled)}
       disabled={actions.wishlistBusy}
       hitSlop={6}
       accessibilityRole="button"

@@ -8,7 +8,11 @@ export { shareAddress } from './chatLink';
 export { VariantPicker } from './VariantPicker';
 export { applyVariant } from './useProductActions';
 export {
+  favouriteRecords,
   isFavourite,
+  reloadFavourites,
+  subscribeFavourites,
+  useIsFavourite,
   readCustomerProfile,
   storeCustomerProfile,
   wishlistAdd,

@@ -9,6 +9,9 @@ export { HiddenPageLoad, type HiddenLoadResult, type HiddenPageLoadProps } from 
 export {
   favouriteRecords,
   isFavourite,
+  reloadFavourites,
+  subscribeFavourites,
+  useIsFavourite,
   profileProblem,
   readCustomerProfile,
   removeFromFavourites,

@@ -17,6 +17,7 @@ import type { CategoryRecord } from '../../records/AppInfo';
 import { decodeProductList, type ProductRecord } from '../../records/ProductRecord';
 import { partLoader } from '../../app_shell/navigation/lazyParts';
 import { showsCategoryName } from '../components/CategoryTile';
+import { isFavourite } from '../../purchase/cardRules';
 import type { FeaturedProductCardProps } from './FeaturedProductCard';
 
 const loadCard = partLoader(() => import('./FeaturedProductCard').then((card) => card.FeaturedProductCard));
@@ -71,7 +72,7 @@ export function openFeaturedProduct(navigation: AppNavigation, product: ProductR
     openRoute(navigation, 'Description', {
       sourcePage: 'ProductCategories',
       data: product,
-      wishlisted: AppGlobals.favouriteProducts.some((id) => String(id) === String(product.productId)),
+      wishlisted: isFavourite(product.productId),
     });
   } else {
     openRoute(navigation, 'ProductDescription', { singleItem: product });

@@ -8,6 +8,7 @@ import { showToast } from '../../app_shell/components/toast';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import type { CompanySettings } from '../../records/AppInfo';
 import type { ProductRecord } from '../../records/ProductRecord';
+import { isFavourite } from '../../purchase/cardRules';
 import type { ProductSource } from './productSources';
 
 /**
@@ -52,7 +53,7 @@ export function openStoreProduct(navigation: AppNavigation, record: ProductRecor
     openRoute(navigation, 'SearchDescription', {
       sourcePage: 'AllProduct',
       data: record,
-      wishlisted: AppGlobals.favouriteProducts.includes(record.productId),
+      wishlisted: isFavourite(record.productId),
     });
   } else {
     openRoute(navigation, 'ProductDescription', { singleItem: record });
