@@ -25,6 +25,8 @@ export interface CustomerProfileFormProps {
   /** Submit is under way. */
   busy?: boolean;
   txtColor?: string;
+  /** The heading's colour, when it differs from the other texts. */
+  headingColor?: string;
   font?: string;
   /** The profile types; the current app info's `types` when not given. */
   types?: readonly ProfileTypeOption[];
@@ -51,7 +53,7 @@ export function CustomerProfileForm(props: CustomerProfileFormProps) {
 }
 
 function FormBody(props: CustomerProfileFormProps) {
-  const { initial, onSubmit, onCancel, busy = false, txtColor, font } = props;
+  const { initial, onSubmit, onCancel, busy = false, txtColor, headingColor, font } = props;
   const types = useMemo(() => props.types ?? AppGlobals.data?.types ?? [], [props.types]);
   const [values, setValues] = useState<CustomerProfile>(() => initial ?? emptyProfile());
   const [typeListOpen, setTypeListOpen] = useState(false);
@@ -98,7 +100,9 @@ function FormBody(props: CustomerProfileFormProps) {
     <View style={styles.backdrop}>
       <View style={styles.sheet} testID="customer-profile-form">
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Text style={[textStyle, styles.heading]}>{t('mbl-EnterDetailsTxt', 'Please enter the below details')}</Text>
+          <Text style={[textStyle, styles.heading, headingColor !== undefined && { color: headingColor }]} testID="profile-heading">
+            {t('mbl-EnterDetailsTxt', 'Please enter the below details')}
+          </Text>
           <TextInput
             style={[styles.field, textStyle]}
             placeholder={t('mbl-NameTxt', 'Enter your name')}

@@ -6,6 +6,8 @@ export { isAvailable, isPriceOnRequest, parseExpectedOn, priceText, reductionOf,
 export { checkoutEnabled, companyChatNumber, companyPhone } from './companyRules';
 export { shareAddress } from './chatLink';
 export { VariantPicker } from './VariantPicker';
+export { pictureSource } from './productPicture';
+export { MarkedText, highlightParts, type MarkedTextProps, type TextPart } from './searchMarks';
 export { applyVariant } from './useProductActions';
 export {
   favouriteRecords,

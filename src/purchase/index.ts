@@ -40,5 +40,7 @@ export {
 } from './useProductActions';
 export { QuantitySpinner, quantityRange, type QuantitySpinnerProps } from './QuantitySpinner';
 export { VariantPicker } from './VariantPicker';
+export { pictureSource } from './productPicture';
+export { MarkedText, highlightParts, type MarkedTextProps, type TextPart } from './searchMarks';
 export { appViewPageUrl, decodeLink, linkKind, openOutside, type LinkKind } from './shopPageLink';
 export { StoreLogoff, LOGOFF_TARGET, type LogoffRequest } from './StoreLogoff';

@@ -1,6 +1,8 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { wishlistAdd } from '../../purchase/cardRules';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { showAlert } from '../../app_shell/components/alert';
@@ -153,6 +155,40 @@ describe('a featured product card', () => {
     const heart = screen.getByTestId('featured-heart');
     expect(heart.props.accessibilityState).toMatchObject({ disabled: true, checked: true });
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('draws the heart filled once a slow addition is answered, the profile already stored', async () => {
+    await withProfile();
+    const platform = fakePlatform();
+    render(withStore(<FeaturedProductCard result={item(5)} index={0} handleNavigation={jest.fn()} context={context} itemWidth={175} />));
+    fireEvent.press(screen.getByTestId('featured-heart'));
+    await flush();
+    // The heart is drawn disabled while the request is under way.
+    expect(screen.getByTestId('featured-heart').props.accessibilityState).toMatchObject({ disabled: true, checked: false });
+    await platform.answer('SaveUserData?', { status: 200, body: '{}' });
+    expect(screen.getByTestId('featured-heart').props.accessibilityState).toMatchObject({ disabled: true, checked: true });
+    expect(screen.getByLabelText('In wishlist')).toBeTruthy();
+  });
+
+  it('follows an addition made on another screen', async () => {
+    render(withStore(<FeaturedProductCard result={item(9)} index={0} handleNavigation={jest.fn()} context={context} itemWidth={175} />));
+    await withProfile();
+    fakePlatform().answerWith(() => ({ status: 200, body: '{}' }));
+    await act(async () => {
+      await wishlistAdd(item(9));
+    });
+    expect(screen.getByTestId('featured-heart').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('the profile form colours only its heading in the row colour; a product without picture shows the camera', async () => {
+    const pale = { ...context, txtColor: 'rgb(230,233,239)' };
+    render(withStore(<FeaturedProductCard result={item(10)} index={0} handleNavigation={jest.fn()} context={pale} itemWidth={175} />));
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(expect.objectContaining({ testUri: expect.stringMatching(/camera\.png$/) }));
+    fireEvent.press(screen.getByTestId('featured-heart'));
+    await flush();
+    const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+    expect(colourOf('profile-heading')).toBe('rgb(230,233,239)');
+    expect(colourOf('profile-name')).not.toBe('rgb(230,233,239)');
   });
 
   it('a refused addition shows the alert and enables the heart again; a favourite is left alone', async () => {
