@@ -3,7 +3,7 @@
 import { AppConfig } from '../../app_shell/AppConfig';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import type { ProductRecord } from '../../records/ProductRecord';
-import { isFavourite } from '../../purchase/cardRules';
+import { isFavourite } from '../../purchase/favourites';
 
 export function openProductPage(navigation: AppNavigation, sourcePage: string, record: ProductRecord): void {
   if (AppConfig.ISDescription) {

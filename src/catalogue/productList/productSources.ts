@@ -7,7 +7,7 @@ import { AppGlobals } from '../../app_shell/AppGlobals';
 import { StoreService, isTransferFailure } from '../../app_shell/platform/StoreService';
 import { decodeProductList, type ProductRecord } from '../../records/ProductRecord';
 import type { CategoryRecord } from '../../records/AppInfo';
-import { favouriteRecords } from '../../purchase/cardRules';
+import { favouriteRecords } from '../../purchase/favourites';
 import { idsEqual } from '../categoryRules';
 
 export type ProductLoad =

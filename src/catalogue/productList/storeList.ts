@@ -8,7 +8,7 @@ import { showToast } from '../../app_shell/components/toast';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import type { CompanySettings } from '../../records/AppInfo';
 import type { ProductRecord } from '../../records/ProductRecord';
-import { isFavourite } from '../../purchase/cardRules';
+import { isFavourite } from '../../purchase/favourites';
 import type { ProductSource } from './productSources';
 
 /**
