@@ -108,6 +108,25 @@ describe('Products_single', () => {
     expect(screen.getByTestId('strip-chip-13').props.accessibilityState).toEqual({ selected: true });
   });
 
+  it('says "No products available" for a chip without products, also after one with products, and for a band without matches', async () => {
+    AppGlobals.products = [productAt(1, 100), productAt(2, 150)];
+    AppGlobals.IsProductApi = true;
+    await open('Products_single', { sourcePage: 'CategoriesSub' });
+    expect(shownIds()).toEqual([2, 1]);
+    expect(screen.queryByText('No products available')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-filter'));
+    fireEvent.press(screen.getByLabelText('500 < 1000'));
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByTestId('list-empty-text')).toHaveTextContent('No products available');
+    fireEvent.press(screen.getByLabelText(/Clear/));
+    fireEvent.press(screen.getByTestId('strip-chip-13'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByTestId('list-empty-text')).toHaveTextContent('No products available');
+  });
+
   it('waits for the store’s products and then shows them within a second', async () => {
     await open('Products_single', { sourcePage: 'CategoriesSub' });
     expect(screen.getByTestId('list-loading')).toBeTruthy();
