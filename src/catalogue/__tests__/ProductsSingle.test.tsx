@@ -127,6 +127,30 @@ describe('Products_single', () => {
     expect(screen.getByTestId('list-empty-text')).toHaveTextContent('No products available');
   });
 
+  it('a heart shows the stored wishlist again when its list comes back into view', async () => {
+    AppGlobals.data = appInfo({}, { custom1: 'wishlist' });
+    AppGlobals.products = [productAt(1, 100)];
+    AppGlobals.IsProductApi = true;
+    await open('Products_single', { sourcePage: 'CategoriesSub' });
+    expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
+    act(() => {
+      openRoute(navigations.InitialLoading!, 'ProductDescription', { singleItem: productAt(1, 100) });
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    // Stored while the list lay underneath, without the cards hearing of it (another window, say).
+    await AsyncStorageSet('favouriteProducts', '[1]');
+    await AsyncStorageSet('favouriteProductsList', JSON.stringify([productAt(1, 100)]));
+    act(() => {
+      navigations.ProductDescription!.goBack();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByLabelText('Remove from wishlist')).toBeTruthy();
+  });
+
   it('waits for the store’s products and then shows them within a second', async () => {
     await open('Products_single', { sourcePage: 'CategoriesSub' });
     expect(screen.getByTestId('list-loading')).toBeTruthy();
