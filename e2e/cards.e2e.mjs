@@ -137,3 +137,41 @@ test('the heart asks for the profile once, sends it, and removes only after the 
   await context.close();
 });
 
+
+/** Fills the customer profile form and submits it. */
+async function submitProfile(page) {
+  const form = visible(page.getByTestId('customer-profile-form'));
+  await form.waitFor();
+  await form.getByTestId('profile-name').fill('Asha');
+  await form.getByTestId('profile-type').click();
+  await form.getByTestId('profile-type-2').click();
+  await form.getByTestId('profile-phone').fill('7700900123');
+  await form.getByTestId('profile-pin').fill('600017');
+  await form.getByTestId('profile-submit').click();
+  await waitFor(async () => !(await form.isVisible()), { message: 'the form to close after the addition' });
+}
+
+test('a product added on its page shows a filled heart back on the results, and that heart removes it', async () => {
+  const { context, page, card, problems } = await chaiCard();
+  await visible(card.getByLabel('Add to wishlist')).waitFor();
+  await card.getByTestId('product-name').click();
+  const productPage = visible(page.getByTestId('product-description'));
+  await productPage.waitFor();
+  await productPage.getByTestId('product-page-heart').click();
+  await submitProfile(page);
+  await visible(productPage.getByLabel('Remove from wishlist')).waitFor();
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('favouriteProducts')), '[514]');
+
+  await productPage.getByTestId('product-back').click();
+  await visible(card.getByLabel('Remove from wishlist')).waitFor();
+  await screenshot(page, 'cards-heart-after-page');
+  await journeys.clearLog();
+  await card.getByTestId('product-heart').click();
+  await visible(card.getByLabel('Add to wishlist')).waitFor();
+  const urls = (await journeys.requestLog()).map((entry) => entry.url);
+  assert.ok(urls.some((url) => url.includes('action=remove') && url.includes('wishlist_link_id=514')), 'the removal was sent');
+  assert.ok(!urls.some((url) => url.includes('SaveUserData')), 'no addition was sent');
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('favouriteProducts')), '[]');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

@@ -121,3 +121,43 @@ test('home back: one press asks for another, a second within 2 s leaves the app'
   await page.getByText('The app has been closed.').first().waitFor({ timeout: 3000 });
   await context.close();
 });
+
+test('featured cards: a stored profile fills the heart at the first tap; the form colours only its heading; a failed row asks again after a reconnection', async () => {
+  const { context, page, problems } = await openHome();
+  const card = page.getByTestId(/^featured-product-/).filter({ visible: true }).first();
+  await card.waitFor({ timeout: 10000 });
+  // Without a profile the heart opens the form.
+  await card.getByTestId('featured-heart').click();
+  const form = page.getByTestId('customer-profile-form').filter({ visible: true }).first();
+  await form.waitFor();
+  await page.waitForTimeout(500);
+  await form.getByTestId('profile-name').fill('Asha');
+  await screenshot(page, 'home-featured-form');
+  const colour = (testID) => form.getByTestId(testID).evaluate((element) => getComputedStyle(element).color);
+  assert.notEqual(await colour('profile-name'), await colour('profile-heading'));
+  assert.equal(await colour('profile-name'), 'rgb(0, 0, 0)');
+  await form.getByTestId('profile-cancel').click();
+
+  // A returning shopper whose profile is stored: one tap, the heart is filled and stays disabled.
+  await page.evaluate(() => {
+    for (const [key, value] of [['Name', 'Asha'], ['Phone', '7700900123'], ['Location', '600017'], ['CountryCde', '+91'], ['ProfileTypes', 'Retail'], ['ProfileTypeId', '1']]) {
+      window.localStorage.setItem(key, value);
+    }
+  });
+  await card.getByTestId('featured-heart').click();
+  await card.getByLabel('In wishlist').waitFor();
+  assert.equal(await card.getByTestId('featured-heart').getAttribute('aria-disabled'), 'true');
+  assert.match(await page.evaluate(() => window.localStorage.getItem('favouriteProducts')), /^\[\d+\]$/);
+
+  // The failing row (category 40) is asked again once the device is back online.
+  await journeys.clearLog();
+  await context.setOffline(true);
+  await page.waitForTimeout(300);
+  await context.setOffline(false);
+  await waitFor(async () => (await journeys.requestLog()).some((entry) => entry.url.includes('GetProductList?') && entry.url.includes('categoryid=40')), {
+    message: 'the failed row to be asked again',
+  });
+  assert.equal(await page.getByTestId('featured-products-40').count(), 0);
+  assert.deepEqual(problems, []);
+  await context.close();
+});

@@ -95,10 +95,10 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
 
   const window = Dimensions.get('window');
   const showStrip = AppConfig.IsCategoryTopList && categoriesList.length > 0;
+  // Whatever left the list empty (a category without products, also after one
+  // with products; a band without matches), the shopper is told so.
   const emptyText =
-    model.phase === 'shown' && !model.productStatus && model.result.length === 0
-      ? StoreService.getTranslationText('mbl-ProductsAvailability', 'No products available')
-      : '';
+    model.phase === 'shown' && model.data.length === 0 ? StoreService.getTranslationText('mbl-ProductsAvailability', 'No products available') : '';
   return (
     <View style={[styles.screen, { backgroundColor: AppConfig.IsDarkTheme ? AppConfig.DarkColor : '#ffffff' }]} testID="products-single">
       <StatusBar barStyle="light-content" backgroundColor={created.statusColor} />

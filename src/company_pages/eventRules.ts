@@ -14,10 +14,15 @@ export function sameEventId(a: EventRecord['id'], b: EventRecord['id']): boolean
   return String(a) === String(b);
 }
 
-/** The stored star list, decoded; empty when none is stored or it does not decode. */
-async function readStoredStars(): Promise<EventRecord[]> {
-  const value = parseJson(await readStored('favouriteEvents'));
-  return Array.isArray(value) ? records(value, readEvent) : [];
+/**
+ * The stored star list, decoded: the entries that read as events (empty when
+ * none is stored); null when a stored text does not decode as a list.
+ */
+async function readStoredStars(): Promise<EventRecord[] | null> {
+  const stored = await readStored('favouriteEvents');
+  if (stored === null) return [];
+  const value = parseJson(stored);
+  return Array.isArray(value) ? records(value, readEvent) : null;
 }
 
 /**
@@ -43,9 +48,16 @@ export function starsToStore(listed: readonly EventRecord[], stored: readonly Ev
 // Writes run one after another, so two quick toggles never store an older list last.
 let pendingWrite: Promise<void> = Promise.resolve();
 
-function persistToggle(toggled: EventRecord): Promise<void> {
+function persistToggle(toggled: EventRecord, undo: () => void): Promise<void> {
   pendingWrite = pendingWrite.then(async () => {
-    const list = starsToStore(AppGlobals.EnabledEvents, await readStoredStars(), toggled);
+    const stored = await readStoredStars();
+    if (stored === null) {
+      // A stored list that does not decode is never written over: the star is not kept.
+      undo();
+      showAlert(StoreService.getTranslationText('mbl-FetchResponseAlert', 'Something went wrong, Please try again later'));
+      return;
+    }
+    const list = starsToStore(AppGlobals.EnabledEvents, stored, toggled);
     // The stars read back follow the toggles, so a later merge restores no star that was removed since.
     AppGlobals.StarredEvents = list;
     await writeStored('favouriteEvents', JSON.stringify(list));
@@ -67,9 +79,13 @@ export function onAddtoStarred(record: EventRecord): 'true' | 'false' | null {
   const target = AppGlobals.EnabledEvents.find((event) => sameEventId(event.id, record.id)) ?? record;
   const starring = record.starred === 'false';
   const flag = starring ? 'true' : 'false';
+  const before = { target: target.starred, record: record.starred };
   target.starred = flag;
   if (target !== record) record.starred = flag;
-  void persistToggle(target);
+  void persistToggle(target, () => {
+    target.starred = before.target;
+    record.starred = before.record;
+  });
   showAlert(
     starring
       ? StoreService.getTranslationText('mbl-EventsStarAlert', 'Event starred successfully')

@@ -3,7 +3,9 @@
 import { AppGlobals, type CartCountEntry } from '../app_shell/AppGlobals';
 import { addToCount } from '../app_shell/CartCountStore';
 import { StoreService } from '../app_shell/platform/StoreService';
-import { writeStored } from '../app_shell/platform/storedKeys';
+import { readStored, writeStored } from '../app_shell/platform/storedKeys';
+import { showAlert } from '../app_shell/components/alert';
+import { parseJson } from '../records/decode';
 import type { StoreFilterCategory, StoreRecord } from '../records/AppInfo';
 
 /** The store's company identifier: its phone with the first "+" (only that one) removed. */
@@ -98,12 +100,24 @@ export async function loadFavouriteStores(): Promise<void> {
   await StoreService.getItem('FavouriteStores');
 }
 
-/** The heart of a tile: adds the store when it is not a favourite, else removes every entry of it. */
+/**
+ * The heart of a tile: adds the store when it is not a favourite, else removes
+ * every entry of it. The change is made to the stored list as read now (its
+ * entries that read as phones), so favourites stored before this list was
+ * loaded are kept; a stored text that does not decode as a list is never
+ * written over (the alert says so and nothing changes). Answers whether the
+ * store is a favourite afterwards.
+ */
 export async function toggleFavouriteStore(phone: string): Promise<boolean> {
-  const favourite = AppGlobals.FavouriteStores.includes(phone);
-  AppGlobals.FavouriteStores = favourite
-    ? AppGlobals.FavouriteStores.filter((entry) => entry !== phone)
-    : [...AppGlobals.FavouriteStores, phone];
+  const stored = await readStored('FavouriteStores');
+  const value = stored === null ? [] : parseJson(stored);
+  if (!Array.isArray(value)) {
+    showAlert(StoreService.getTranslationText('mbl-FetchResponseAlert', 'Something went wrong, Please try again later'));
+    return AppGlobals.FavouriteStores.includes(phone);
+  }
+  const current = value.filter((entry): entry is string | number => typeof entry === 'string' || typeof entry === 'number').map(String);
+  const favourite = current.includes(phone);
+  AppGlobals.FavouriteStores = favourite ? current.filter((entry) => entry !== phone) : [...current, phone];
   await writeStored('FavouriteStores', JSON.stringify(AppGlobals.FavouriteStores));
   return !favourite;
 }

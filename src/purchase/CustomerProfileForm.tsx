@@ -1,9 +1,10 @@
 // The customer profile form: the details a wishlist addition carries. It
 // opens over its host when a heart tap finds the profile incomplete; values
 // that were not submitted are dropped (the next tap reads the stored ones).
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
+import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { showAlert } from '../app_shell/components/alert';
@@ -21,10 +22,13 @@ export interface CustomerProfileFormProps {
   initial: CustomerProfile | null;
   /** Stores the profile and runs the wishlist addition; the host closes the form on success. */
   onSubmit(profile: CustomerProfile): Promise<void> | void;
-  onCancel(): void;
+  /** Closes the form; it hands back what was typed, for a host that keeps it (the web product pages). */
+  onCancel(typed?: CustomerProfile): void;
   /** Submit is under way. */
   busy?: boolean;
   txtColor?: string;
+  /** The heading's colour, when it differs from the other texts. */
+  headingColor?: string;
   font?: string;
   /** The profile types; the current app info's `types` when not given. */
   types?: readonly ProfileTypeOption[];
@@ -42,33 +46,43 @@ const emptyProfile = (): CustomerProfile => ({
 const t = (key: string, fallback: string) => StoreService.getTranslationText(key, fallback);
 
 export function CustomerProfileForm(props: CustomerProfileFormProps) {
+  // What the open form holds, for a close that comes from the modal itself (Android's back).
+  const typed = useRef<CustomerProfile | undefined>(undefined);
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={() => props.onCancel(typed.current)}>
       {/* Mounted per opening: each starts from the values held at that tap. */}
-      {props.visible ? <FormBody {...props} /> : null}
+      {props.visible ? <FormBody {...props} typedRef={typed} /> : null}
     </Modal>
   );
 }
 
-function FormBody(props: CustomerProfileFormProps) {
-  const { initial, onSubmit, onCancel, busy = false, txtColor, font } = props;
+function FormBody(props: CustomerProfileFormProps & { typedRef: React.RefObject<CustomerProfile | undefined> }) {
+  const { initial, onSubmit, onCancel, busy = false, txtColor, headingColor, font } = props;
   const types = useMemo(() => props.types ?? AppGlobals.data?.types ?? [], [props.types]);
   const [values, setValues] = useState<CustomerProfile>(() => initial ?? emptyProfile());
   const [typeListOpen, setTypeListOpen] = useState(false);
   const [typeSearch, setTypeSearch] = useState('');
 
+  // Cancel, the modal's own close and any back press hand over what was typed.
+  const { typedRef } = props;
+  useEffect(() => {
+    typedRef.current = values;
+  }, [typedRef, values]);
+  const close = useCallback(() => onCancel(typedRef.current), [onCancel, typedRef]);
+
   // The browser's back (and any back the modal does not take itself) closes the form.
   useEffect(() => {
     const subscription = addBackHandler(() => {
-      onCancel();
+      close();
       return true;
     });
     return () => subscription.remove();
-  }, [onCancel]);
+  }, [close]);
 
   const shownTypes = useMemo(() => {
     const wanted = typeSearch.trim().toLowerCase();
-    return wanted === '' ? types : types.filter((option) => option.label.toLowerCase().includes(wanted));
+    // Labels come HTML-encoded ("Reseller &amp; Agent"): searched and shown decoded, stored as sent.
+    return wanted === '' ? types : types.filter((option) => decodeEntities(option.label).toLowerCase().includes(wanted));
   }, [types, typeSearch]);
 
   const set = (key: keyof CustomerProfile) => (value: string) => setValues((current) => ({ ...current, [key]: value }));
@@ -98,7 +112,9 @@ function FormBody(props: CustomerProfileFormProps) {
     <View style={styles.backdrop}>
       <View style={styles.sheet} testID="customer-profile-form">
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Text style={[textStyle, styles.heading]}>{t('mbl-EnterDetailsTxt', 'Please enter the below details')}</Text>
+          <Text style={[textStyle, styles.heading, headingColor !== undefined && { color: headingColor }]} testID="profile-heading">
+            {t('mbl-EnterDetailsTxt', 'Please enter the below details')}
+          </Text>
           <TextInput
             style={[styles.field, textStyle]}
             placeholder={t('mbl-NameTxt', 'Enter your name')}
@@ -115,7 +131,7 @@ function FormBody(props: CustomerProfileFormProps) {
             testID="profile-type"
           >
             <Text style={[textStyle, values.ProfileTypes === '' && styles.placeholder]}>
-              {values.ProfileTypes !== '' ? values.ProfileTypes : t('mbl-ProfileType', 'Profile Type')}
+              {values.ProfileTypes !== '' ? decodeEntities(values.ProfileTypes) : t('mbl-ProfileType', 'Profile Type')}
             </Text>
           </Pressable>
           {typeListOpen ? (
@@ -140,10 +156,10 @@ function FormBody(props: CustomerProfileFormProps) {
                       setTypeListOpen(false);
                     }}
                     accessibilityRole="button"
-                    accessibilityLabel={item.label}
+                    accessibilityLabel={decodeEntities(item.label)}
                     testID={`profile-type-${item.key}`}
                   >
-                    <Text style={textStyle}>{item.label}</Text>
+                    <Text style={textStyle}>{decodeEntities(item.label)}</Text>
                   </Pressable>
                 )}
               />
@@ -196,7 +212,7 @@ function FormBody(props: CustomerProfileFormProps) {
             </Pressable>
             <Pressable
               style={[styles.button, { backgroundColor: AppConfig.ModalCancelColor }]}
-              onPress={onCancel}
+              onPress={close}
               accessibilityRole="button"
               accessibilityLabel="Cancel"
               testID="profile-cancel"

@@ -8,6 +8,7 @@ import { useStore } from 'react-redux';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import { changeCount as changeCountAction, type CartCount, type CartCountState } from '../app_shell/CartCountStore';
 import { StoreService } from '../app_shell/platform/StoreService';
+import { useFavouritesOnFocus } from './favouritesOnFocus';
 
 export interface ProductCardHost {
   /** The host's route name ("Search" hosts list their shown records as `dataSource`). */
@@ -43,6 +44,8 @@ export interface ProductCardHostOptions {
  */
 export function useProductCardHost({ routeName, withCallTextColor = true }: ProductCardHostOptions): ProductCardHost {
   const store = useStore<CartCountState>();
+  // The cards' hearts show the stored wishlist each time the host comes into view.
+  useFavouritesOnFocus();
   const [spinnerLoading, setSpinnerLoading] = useState(false);
   const [, setGeneration] = useState(0);
   const redraw = useCallback(() => setGeneration((value) => value + 1), []);

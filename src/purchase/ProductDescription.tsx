@@ -62,7 +62,7 @@ export function ProductDescription({ navigation, route }: ScreenProps<'ProductDe
           ) : null}
           {tokens.has('wishlist') ? (
             <Pressable
-              onPress={actions.heartTap}
+              onPress={() => actions.heartTap(favourite)}
               disabled={actions.wishlistBusy}
               accessibilityRole="button"
               accessibilityLabel={favourite ? 'Remove from wishlist' : 'Add to wishlist'}

@@ -216,7 +216,11 @@ function ProductWebPage({ kind, navigation, params }: { kind: ProductPageKind; n
           initial={profile}
           busy={heartBusy}
           onSubmit={submitDetail}
-          onCancel={() => setFormVisible(false)}
+          onCancel={(typed) => {
+            // What was typed stays with the page (not stored) and fills the form when it opens again.
+            if (typed) setProfile(typed);
+            setFormVisible(false);
+          }}
           txtColor={ThemeStyler.setColorTheme('TxtColor')}
           font={ThemeStyler.setFont()}
         />

@@ -2,7 +2,7 @@
 // model line, the price line, the heart, the share button, the purchase
 // area and the hidden layers behind the card's actions.
 import React from 'react';
-import { ActivityIndicator, Pressable, Share, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Share, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { decodeEntities } from '../records/entities';
@@ -16,17 +16,13 @@ import { checkoutEnabled, companyPhone } from './companyRules';
 import { HiddenPageLoad } from './HiddenPageLoad';
 import { CustomerProfileForm } from './LazyCustomerProfileForm';
 import { isPriceOnRequest, priceText, reductionOf } from './priceRules';
+import { MarkedText } from './searchMarks';
 import type { ProductCardHost } from './ProductCardHost';
 import { callForPrice, type ProductActions } from './useProductActions';
 import { VariantPicker } from './VariantPicker';
-import { isFavourite } from './wishlist';
+import { useIsFavourite } from './wishlist';
 
-// The built-in picture of a product without one.
-const cameraPicture: ImageSourcePropType = require('../../assets/images/camera.png');
-
-export function pictureSource(record: ProductRecord): ImageSourcePropType {
-  return record.thumbnail !== '' ? { uri: record.thumbnail } : cameraPicture;
-}
+export { pictureSource } from './productPicture';
 
 export function cardGround(): string {
   return AppConfig.IsDarkTheme ? AppConfig.DarkLightColor : AppConfig.CardViewColor;
@@ -55,30 +51,11 @@ export function ReductionBadge({ record }: { record: ProductRecord }) {
   );
 }
 
-function escapeForPattern(word: string): string {
-  return word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /** The decoded model line with each search word on a yellow ground. */
 export function ModelLine({ record, font }: { record: ProductRecord; font: string }) {
   const model = decodeEntities(record.model.value);
   if (model === '') return null;
-  const words = AppGlobals.SearchText.filter((word) => word.trim() !== '').map(escapeForPattern);
-  const parts = words.length > 0 ? model.split(new RegExp(`(${words.join('|')})`, 'gi')) : [model];
-  const isWord = (part: string) => words.length > 0 && new RegExp(`^(${words.join('|')})$`, 'i').test(part);
-  return (
-    <Text style={[styles.model, { fontFamily: font }]} testID="product-model">
-      {parts.map((part, index) =>
-        isWord(part) ? (
-          <Text key={index} style={styles.highlight}>
-            {part}
-          </Text>
-        ) : (
-          part
-        ),
-      )}
-    </Text>
-  );
+  return <MarkedText text={model} words={AppGlobals.SearchText} style={[styles.model, { fontFamily: font }]} testID="product-model" />;
 }
 
 export function PriceText({ record, onPress }: { record: ProductRecord; onPress(): void }) {
@@ -132,10 +109,10 @@ export function PriceArea({
 }
 
 export function HeartButton({ record, host, actions, size }: { record: ProductRecord; host: ProductCardHost; actions: ProductActions; size: number }) {
-  const filled = isFavourite(record.productId);
+  const filled = useIsFavourite(record.productId);
   return (
     <Pressable
-      onPress={actions.heartTap}
+      onPress={() => actions.heartTap(filled)}
       disabled={actions.wishlistBusy}
       hitSlop={6}
       accessibilityRole="button"
@@ -234,7 +211,6 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 5, paddingVertical: 2, borderTopLeftRadius: 6, borderBottomRightRadius: 6, zIndex: 2 },
   badgeText: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
   model: { color: '#808080', fontSize: 13, marginTop: 2 },
-  highlight: { backgroundColor: '#ffff00' },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   price: { fontWeight: 'bold', fontSize: 14 },
   struck: { textDecorationLine: 'line-through', color: '#808080', fontSize: 12, marginLeft: 4 },

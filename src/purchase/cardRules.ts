@@ -16,9 +16,15 @@ export {
 export { checkoutEnabled, companyChatNumber, companyPhone } from './companyRules';
 export { shareAddress } from './chatLink';
 export { VariantPicker } from './VariantPicker';
+export { pictureSource } from './productPicture';
+export { MarkedText, highlightParts, type MarkedTextProps, type TextPart } from './searchMarks';
 export { applyVariant } from './useProductActions';
 export {
+  favouriteRecords,
   isFavourite,
+  reloadFavourites,
+  subscribeFavourites,
+  useIsFavourite,
   readCustomerProfile,
   storeCustomerProfile,
   wishlistAdd,

@@ -19,6 +19,9 @@ export { HiddenPageLoad, type HiddenLoadResult, type HiddenPageLoadProps } from 
 export {
   favouriteRecords,
   isFavourite,
+  reloadFavourites,
+  subscribeFavourites,
+  useIsFavourite,
   profileProblem,
   readCustomerProfile,
   removeFromFavourites,
@@ -47,5 +50,7 @@ export {
 } from './useProductActions';
 export { QuantitySpinner, quantityRange, type QuantitySpinnerProps } from './QuantitySpinner';
 export { VariantPicker } from './VariantPicker';
+export { pictureSource } from './productPicture';
+export { MarkedText, highlightParts, type MarkedTextProps, type TextPart } from './searchMarks';
 export { appViewPageUrl, decodeLink, linkKind, openOutside, platformLink, type LinkKind } from './shopPageLink';
 export { StoreLogoff, LOGOFF_TARGET, type LogoffRequest } from './StoreLogoff';

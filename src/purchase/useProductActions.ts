@@ -16,6 +16,7 @@ import type { ProductCardHost } from './ProductCardHost';
 import {
   isFavourite,
   readCustomerProfile,
+  reloadFavourites,
   removeFromFavourites,
   storeCustomerProfile,
   wishlistAdd,
@@ -64,7 +65,8 @@ export interface ProductActions {
   onCartLoaded(result: HiddenLoadResult): void;
   /** A wishlist addition or removal is under way. */
   wishlistBusy: boolean;
-  heartTap(): void;
+  /** The heart's tap, with the state the heart was drawn in (read afresh when not given). */
+  heartTap(drawnFilled?: boolean): void;
   removalUrl: string;
   onRemovalLoaded(result: HiddenLoadResult): void;
   formOpen: boolean;
@@ -161,6 +163,8 @@ export function useProductActions({ record, host, silentOffline = false }: Produ
     if (isFavourite(current.productId)) {
       owner.setSpinnerLoading(false);
       endWishlist();
+      // Already on the list: a heart still drawn as an outline catches up.
+      void reloadFavourites();
       return;
     }
     if (!AppGlobals.NetworkInfo) {
@@ -184,7 +188,7 @@ export function useProductActions({ record, host, silentOffline = false }: Produ
     }
   }, []);
 
-  const heartTap = useCallback(() => {
+  const heartTap = useCallback((drawnFilled?: boolean) => {
     if (wishlistRef.current) return;
     if (!AppGlobals.NetworkInfo) {
       if (!silentOffline) showAlert(offlineText());
@@ -201,8 +205,12 @@ export function useProductActions({ record, host, silentOffline = false }: Produ
         setFormOpen(true);
         return;
       }
-      if (isFavourite(current.productId)) {
+      // The tap does what the drawn heart says: a filled heart removes, an outline adds
+      // (an outline over a favourite only redraws filled).
+      if (typeof drawnFilled === 'boolean' ? drawnFilled : isFavourite(current.productId)) {
         setFormOpen(false);
+        // The removal runs behind the host's busy overlay, like an addition.
+        owner.setSpinnerLoading(true);
         setRemovalUrl(wishlistRemoveAddress(current.productId));
         return;
       }
@@ -212,15 +220,21 @@ export function useProductActions({ record, host, silentOffline = false }: Produ
 
   const onRemovalLoaded = useCallback((result: HiddenLoadResult) => {
     setRemovalUrl('');
-    endWishlist();
-    const { record: current, host: owner } = latest.current;
+    const { record: current } = latest.current;
     if (!result.ok) {
+      latest.current.host.setSpinnerLoading(false);
+      endWishlist();
       // The shop may still list it: the app's lists keep it too.
       showAlert(fetchFailureText(), result.error);
       return;
     }
-    if (!removeFromFavourites(current.productId)) showAlert(fetchFailureText());
-    owner.redraw();
+    void removeFromFavourites(current.productId).then((removed) => {
+      const owner = latest.current.host;
+      owner.setSpinnerLoading(false);
+      if (alive.current) endWishlist();
+      if (!removed) showAlert(fetchFailureText());
+      owner.redraw();
+    });
   }, []);
 
   const submitProfile = useCallback(

@@ -2,13 +2,14 @@
 // the addition ("SaveUserData?") and the removal (a shop address loaded out of
 // sight). `favouriteProducts` (ids) and `favouriteProductsList` (records) are
 // kept index for index in `AppGlobals` and stored as JSON under their names.
+import { useCallback, useSyncExternalStore } from 'react';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { readStored, writeStored } from '../app_shell/platform/storedKeys';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { uriEncode } from '../app_shell/platform/SignedQuery';
-import { isObject, parseJson } from '../records/decode';
-import { readProduct, type ProductRecord } from '../records/ProductRecord';
+import type { ProductRecord } from '../records/ProductRecord';
+import { decodeStoredWishlist, type FavouriteId } from '../records/storedWishlist';
 
 /** The six stored profile texts; absent ones are empty here, the dial code is defaulted. */
 export interface CustomerProfile {
@@ -76,6 +77,24 @@ export async function storeCustomerProfile(profile: CustomerProfile): Promise<vo
 }
 
 // ---- Favourites ------------------------------------------------
+//
+// The hearts of every card and page follow one small store: whoever changes
+// the lists (an addition, a removal, a reload from storage) tells the
+// subscribers, and each heart redraws only when its own product's answer
+// changes.
+
+const listeners = new Set<() => void>();
+
+export function subscribeFavourites(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function favouritesChanged(): void {
+  for (const listener of [...listeners]) listener();
+}
 
 /** Ids compare as text: "501" and 501 are one product. */
 function sameId(a: unknown, b: unknown): boolean {
@@ -86,26 +105,61 @@ export function isFavourite(productId: number | string): boolean {
   return AppGlobals.favouriteProducts.some((id) => sameId(id, productId));
 }
 
+/** Whether the product is on the wishlist, redrawn whenever that answer changes. */
+export function useIsFavourite(productId: number | string): boolean {
+  const read = useCallback(() => isFavourite(productId), [productId]);
+  return useSyncExternalStore(subscribeFavourites, read, read);
+}
+
+// Writes run one after another; a reload waits for them, so it never reads an older list back.
+let pendingWrite: Promise<void> = Promise.resolve();
+
+/** Reads the stored wishlist again (a screen coming into view) and redraws the hearts. */
+export async function reloadFavourites(): Promise<void> {
+  await pendingWrite;
+  await StoreService.getItem('favouriteProducts');
+  favouritesChanged();
+}
+
 /**
  * The favourite records as a list; a list still held as the stored JSON text
- * is decoded first. Null when it does not decode: such a list is shown as
- * empty and never written over, so nothing stored is lost.
+ * is decoded first, with the ids, so both stay index for index. Null when it
+ * does not decode: such a list is shown as empty and never written over, so
+ * nothing stored is lost.
  */
 export function favouriteRecords(): ProductRecord[] | null {
   const held = AppGlobals.favouriteProductsList;
   if (Array.isArray(held)) return held;
-  const decoded = parseJson(held);
-  if (!Array.isArray(decoded) || !decoded.every(isObject)) return null;
-  const list = decoded.map(readProduct);
-  AppGlobals.favouriteProductsList = list;
-  return list;
+  const decoded = decodeStoredWishlist(JSON.stringify(AppGlobals.favouriteProducts), held);
+  if (decoded.records === null) return null;
+  const idsChanged = decoded.ids.length !== AppGlobals.favouriteProducts.length;
+  AppGlobals.favouriteProducts = decoded.ids;
+  AppGlobals.favouriteProductsList = decoded.records;
+  // Entries that were no records left with their ids: the hearts follow, after this drawing.
+  if (idsChanged) queueMicrotask(favouritesChanged);
+  return decoded.records;
 }
 
-function storeFavourites(ids: (number | string)[], list: ProductRecord[]): void {
+/** Whether the stored lists may be written: a stored text that did not decode is never written over. */
+async function storedListsWritable(): Promise<boolean> {
+  await pendingWrite;
+  const ids = await readStored('favouriteProducts');
+  const list = await readStored('favouriteProductsList');
+  return decodeStoredWishlist(ids, list).writable;
+}
+
+function storeFavourites(ids: FavouriteId[], list: ProductRecord[]): void {
   AppGlobals.favouriteProducts = ids;
   AppGlobals.favouriteProductsList = list;
-  void writeStored('favouriteProducts', JSON.stringify(ids));
-  void writeStored('favouriteProductsList', JSON.stringify(list));
+  favouritesChanged();
+  const idsText = JSON.stringify(ids);
+  const listText = JSON.stringify(list);
+  pendingWrite = pendingWrite
+    .then(() => Promise.all([writeStored('favouriteProducts', idsText), writeStored('favouriteProductsList', listText)]))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 export type WishlistAddOutcome = 'added' | 'already' | 'offline' | 'refused' | 'failed' | 'unreadable';
@@ -118,7 +172,7 @@ export type WishlistAddOutcome = 'added' | 'already' | 'offline' | 'refused' | '
 export async function wishlistAdd(record: ProductRecord): Promise<WishlistAddOutcome> {
   if (isFavourite(record.productId)) return 'already';
   if (!AppGlobals.NetworkInfo) return 'offline';
-  if (favouriteRecords() === null) return 'unreadable';
+  if (favouriteRecords() === null || !(await storedListsWritable())) return 'unreadable';
   let status: number;
   try {
     status = (await StoreService.saveChanges('SaveUserData?', record.productId)).status;
@@ -129,8 +183,14 @@ export async function wishlistAdd(record: ProductRecord): Promise<WishlistAddOut
   // Read again: the lists may have changed while the request ran.
   const list = favouriteRecords();
   if (list === null) return 'unreadable';
-  if (isFavourite(record.productId)) return 'added';
-  storeFavourites([...AppGlobals.favouriteProducts, record.productId], [...list, record]);
+  if (isFavourite(record.productId)) {
+    favouritesChanged();
+    return 'added';
+  }
+  // The new pair goes right after the last record, so ids without a record stay behind the pairs.
+  const ids = [...AppGlobals.favouriteProducts];
+  ids.splice(list.length, 0, record.productId);
+  storeFavourites(ids, [...list, record]);
   return 'added';
 }
 
@@ -144,21 +204,19 @@ export function wishlistRemoveAddress(productId: number | string): string {
  * both lists, each with the record at its position. False when the stored
  * list could not be read (nothing is changed then).
  */
-export function removeFromFavourites(productId: number | string): boolean {
+export async function removeFromFavourites(productId: number | string): Promise<boolean> {
+  if (favouriteRecords() === null || !(await storedListsWritable())) return false;
+  // Read again after the wait: an addition may have changed the lists meanwhile.
   const list = favouriteRecords();
   if (list === null) return false;
-  const ids: (number | string)[] = [];
+  const ids: FavouriteId[] = [];
   const kept: ProductRecord[] = [];
   AppGlobals.favouriteProducts.forEach((id, index) => {
     if (sameId(id, productId)) return;
     ids.push(id);
-    // A record list shorter than the ids (written by an older version) keeps what it has.
+    // Ids past the records' end have no record.
     if (index < list.length) kept.push(list[index]);
   });
-  // Records past the ids' end have no id of their own: kept unless they are the product.
-  for (let index = AppGlobals.favouriteProducts.length; index < list.length; index += 1) {
-    if (!sameId(list[index].productId, productId)) kept.push(list[index]);
-  }
   storeFavourites(ids, kept);
   AppGlobals.IsWishProduct = false;
   return true;

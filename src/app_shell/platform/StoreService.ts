@@ -21,6 +21,7 @@ import { AppGlobals } from '../AppGlobals';
 import { decodeAppInfo, readEvent, readStore, type AppInfo, type BannerImageSet, type BannerRecord, type EventRecord, type StoreRecord } from '../../records/AppInfo';
 import { num, parseJson, records, text } from '../../records/decode';
 import { readStored, writeStored, type StoredKey } from './storedKeys';
+import { decodeStoredWishlist, type FavouriteId } from '../../records/storedWishlist';
 import {
   appInfoQuery,
   base64Utf8,
@@ -546,7 +547,9 @@ export class StoreService {
   static getItem(key: 'FavouriteStores'): Promise<string[] | null>;
   static getItem(key: StoredKey): Promise<unknown>;
   static async getItem(key: StoredKey): Promise<unknown> {
-    const value = parseJson(await readStored(key));
+    const stored = await readStored(key);
+    if (key === 'favouriteProducts') return StoreService.readFavourites(stored);
+    const value = parseJson(stored);
     if (value === undefined || value === null) return null;
     switch (key) {
       case 'offlineAppData': {
@@ -560,17 +563,6 @@ export class StoreService {
         AppGlobals.StoreData = stores;
         return stores;
       }
-      case 'favouriteProducts': {
-        if (!Array.isArray(value)) return null;
-        // Kept index for index with the stored product list, each id in the
-        // form it was stored in: turning "007" or "A12" into a number would
-        // lose the id or misalign the two lists.
-        const ids = value.map((id: unknown) => (typeof id === 'number' ? id : text(id)));
-        AppGlobals.favouriteProducts = ids;
-        const storedList = await readStored('favouriteProductsList');
-        if (storedList !== null) AppGlobals.favouriteProductsList = storedList;
-        return ids;
-      }
       case 'FavouriteStores': {
         if (!Array.isArray(value)) return null;
         const phones = value.map((phone) => text(phone));
@@ -580,6 +572,27 @@ export class StoreService {
       default:
         return value;
     }
+  }
+
+  /**
+   * The wishlist ids, each in the form it was stored in ("007" as a number
+   * would be lost), with the stored records text beside them. Ids that do not
+   * decode are read back from the records, which carry them index for index.
+   */
+  private static async readFavourites(idsText: string | null): Promise<FavouriteId[] | null> {
+    const listText = await readStored('favouriteProductsList');
+    const idsValue = parseJson(idsText);
+    if (Array.isArray(idsValue)) {
+      const ids = idsValue.map((id: unknown) => (typeof id === 'number' ? id : text(id)));
+      AppGlobals.favouriteProducts = ids;
+      if (listText !== null) AppGlobals.favouriteProductsList = listText;
+      return ids;
+    }
+    const wishlist = decodeStoredWishlist(idsText, listText);
+    if (wishlist.records === null || wishlist.records.length === 0) return null;
+    AppGlobals.favouriteProducts = wishlist.ids;
+    AppGlobals.favouriteProductsList = wishlist.records;
+    return wishlist.ids;
   }
 
   /** The stored starred events, also put into `StarredEvents`. */

@@ -1,6 +1,9 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { wishlistAdd } from '../../purchase/cardRules';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { showAlert } from '../../app_shell/components/alert';
@@ -12,7 +15,7 @@ import { FeaturedProductsRow, getProduct, productsWithCard } from '../home/Featu
 import { CategoryImageTile } from '../home/CategoryImageTile';
 import { SpecialCategoryTile, SpecialOfferTile } from '../home/SpecialTiles';
 import { appInfo, cat } from '../__fixtures__/catalogueFixtures';
-import { fakePlatform, flush, navigation, withStore } from './testScreen';
+import { fakePlatform, flush, navigation, reportConnection, withStore } from './testScreen';
 
 jest.mock('../../app_shell/navigation/openRoute', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../app_shell/components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -80,12 +83,56 @@ describe('a featured products row', () => {
     expect(screen.queryByTestId('featured-products-12')).toBeNull();
   });
 
+  it('a row whose request failed stays hidden, and asks again at the next reconnection and when the home page comes into view', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const platform = fakePlatform();
+    let reply = { status: 500, body: '' };
+    platform.answerWith(() => reply);
+    const onFocus = new Set<() => void>();
+    const homeNavigation = {
+      isFocused: () => true,
+      addListener: (_event: string, listener: () => void) => {
+        onFocus.add(listener);
+        return () => onFocus.delete(listener);
+      },
+    };
+    const focusHome = () => act(async () => onFocus.forEach((listener) => listener()));
+    render(
+      withStore(
+        <NavigationContext.Provider value={homeNavigation as never}>
+          <FeaturedProductsRow result={category} itemWidth={185} products={[]} context={{ navigation }} />
+        </NavigationContext.Provider>,
+      ),
+    );
+    await flush();
+    const asked = () => platform.requested.filter((url) => url.includes('GetProductList?')).length;
+    expect(asked()).toBe(1);
+    expect(screen.queryByTestId('featured-products-12')).toBeNull();
+    // A report of the connection it already had is no reconnection.
+    await reportConnection(true);
+    expect(asked()).toBe(1);
+    await reportConnection(false);
+    await reportConnection(true);
+    expect(asked()).toBe(2);
+    expect(screen.queryByTestId('featured-products-12')).toBeNull();
+    reply = { status: 200, body: JSON.stringify({ products: [item(1)] }) };
+    await focusHome();
+    await flush();
+    expect(asked()).toBe(3);
+    expect(screen.getByTestId('featured-products-12')).toBeTruthy();
+    // Once answered, the row never asks again.
+    await focusHome();
+    await reportConnection(false);
+    await reportConnection(true);
+    expect(asked()).toBe(3);
+  });
+
   it('has its products only with the card that draws them: a card that cannot be loaded leaves the row empty', async () => {
     fakePlatform().answerWith(() => ({ status: 200, body: JSON.stringify({ products: [item(1)] }) }));
     const loaded = await productsWithCard(12);
     expect(loaded.Card).toBe(FeaturedProductCard);
     expect(loaded.products.map((product) => product.productId)).toEqual([1]);
-    expect(await productsWithCard(12, () => Promise.reject(new Error('chunk not fetched')))).toEqual({ products: [], Card: null });
+    expect(await productsWithCard(12, () => Promise.reject(new Error('chunk not fetched')))).toEqual({ products: [], Card: null, failed: true });
   });
 
   it('logs a refused row by its category and status, never its signed address', async () => {
@@ -153,6 +200,40 @@ describe('a featured product card', () => {
     const heart = screen.getByTestId('featured-heart');
     expect(heart.props.accessibilityState).toMatchObject({ disabled: true, checked: true });
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('draws the heart filled once a slow addition is answered, the profile already stored', async () => {
+    await withProfile();
+    const platform = fakePlatform();
+    render(withStore(<FeaturedProductCard result={item(5)} index={0} handleNavigation={jest.fn()} context={context} itemWidth={175} />));
+    fireEvent.press(screen.getByTestId('featured-heart'));
+    await flush();
+    // The heart is drawn disabled while the request is under way.
+    expect(screen.getByTestId('featured-heart').props.accessibilityState).toMatchObject({ disabled: true, checked: false });
+    await platform.answer('SaveUserData?', { status: 200, body: '{}' });
+    expect(screen.getByTestId('featured-heart').props.accessibilityState).toMatchObject({ disabled: true, checked: true });
+    expect(screen.getByLabelText('In wishlist')).toBeTruthy();
+  });
+
+  it('follows an addition made on another screen', async () => {
+    render(withStore(<FeaturedProductCard result={item(9)} index={0} handleNavigation={jest.fn()} context={context} itemWidth={175} />));
+    await withProfile();
+    fakePlatform().answerWith(() => ({ status: 200, body: '{}' }));
+    await act(async () => {
+      await wishlistAdd(item(9));
+    });
+    expect(screen.getByTestId('featured-heart').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('the profile form colours only its heading in the row colour; a product without picture shows the camera', async () => {
+    const pale = { ...context, txtColor: 'rgb(230,233,239)' };
+    render(withStore(<FeaturedProductCard result={item(10)} index={0} handleNavigation={jest.fn()} context={pale} itemWidth={175} />));
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(expect.objectContaining({ testUri: expect.stringMatching(/camera\.png$/) }));
+    fireEvent.press(screen.getByTestId('featured-heart'));
+    await flush();
+    const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+    expect(colourOf('profile-heading')).toBe('rgb(230,233,239)');
+    expect(colourOf('profile-name')).not.toBe('rgb(230,233,239)');
   });
 
   it('a refused addition shows the alert and enables the heart again; a favourite is left alone', async () => {

@@ -108,6 +108,49 @@ describe('Products_single', () => {
     expect(screen.getByTestId('strip-chip-13').props.accessibilityState).toEqual({ selected: true });
   });
 
+  it('says "No products available" for a chip without products, also after one with products, and for a band without matches', async () => {
+    AppGlobals.products = [productAt(1, 100), productAt(2, 150)];
+    AppGlobals.IsProductApi = true;
+    await open('Products_single', { sourcePage: 'CategoriesSub' });
+    expect(shownIds()).toEqual([2, 1]);
+    expect(screen.queryByText('No products available')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-filter'));
+    fireEvent.press(screen.getByLabelText('500 < 1000'));
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByTestId('list-empty-text')).toHaveTextContent('No products available');
+    fireEvent.press(screen.getByLabelText(/Clear/));
+    fireEvent.press(screen.getByTestId('strip-chip-13'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByTestId('list-empty-text')).toHaveTextContent('No products available');
+  });
+
+  it('a heart shows the stored wishlist again when its list comes back into view', async () => {
+    AppGlobals.data = appInfo({}, { custom1: 'wishlist' });
+    AppGlobals.products = [productAt(1, 100)];
+    AppGlobals.IsProductApi = true;
+    await open('Products_single', { sourcePage: 'CategoriesSub' });
+    expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
+    act(() => {
+      openRoute(navigations.InitialLoading!, 'ProductDescription', { singleItem: productAt(1, 100) });
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    // Stored while the list lay underneath, without the cards hearing of it (another window, say).
+    await AsyncStorageSet('favouriteProducts', '[1]');
+    await AsyncStorageSet('favouriteProductsList', JSON.stringify([productAt(1, 100)]));
+    act(() => {
+      navigations.ProductDescription!.goBack();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByLabelText('Remove from wishlist')).toBeTruthy();
+  });
+
   it('waits for the store’s products and then shows them within a second', async () => {
     await open('Products_single', { sourcePage: 'CategoriesSub' });
     expect(screen.getByTestId('list-loading')).toBeTruthy();

@@ -14,21 +14,22 @@ import { ThemeStyler } from '../../app_shell/ThemeStyler';
 import type { ProductRecord } from '../../records/ProductRecord';
 import {
   CustomerProfileForm,
+  MarkedText,
   VariantPicker,
   applyVariant,
   checkoutEnabled,
   isFavourite,
   isPriceOnRequest,
+  pictureSource,
   priceText,
   readCustomerProfile,
   reductionOf,
   shareAddress,
   storeCustomerProfile,
   wishlistAdd,
+  useIsFavourite,
   type CustomerProfile,
 } from '../../purchase/cardRules';
-
-const camera = require('../../../assets/images/placeholder.png');
 
 /** What the card reads and writes of its row. */
 export interface FeaturedCardContext {
@@ -48,27 +49,6 @@ export interface FeaturedProductCardProps {
 
 const tokensOf = (custom1: string | undefined) => new Set((custom1 ?? '').split(','));
 
-/** The words of the current search, marked in the model line. */
-function Highlighted({ text, words, style }: { text: string; words: readonly string[]; style: object }) {
-  const wanted = words.map((word) => word.trim()).filter((word) => word !== '');
-  if (wanted.length === 0) return <Text style={style}>{text}</Text>;
-  const escaped = wanted.map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  const parts = text.split(new RegExp(`(${escaped.join('|')})`, 'gi'));
-  return (
-    <Text style={style}>
-      {parts.map((part, i) =>
-        wanted.some((word) => word.toLowerCase() === part.toLowerCase()) ? (
-          <Text key={i} style={styles.highlight}>
-            {part}
-          </Text>
-        ) : (
-          part
-        ),
-      )}
-    </Text>
-  );
-}
-
 export function FeaturedProductCard({ result, handleNavigation, context, itemWidth }: FeaturedProductCardProps) {
   const [formOpen, setFormOpen] = useState(false);
   const [heartDisabled, setHeartDisabled] = useState(false);
@@ -80,7 +60,8 @@ export function FeaturedProductCard({ result, handleNavigation, context, itemWid
   const tokens = tokensOf(company?.custom1);
   const boxWidth = checkoutEnabled() ? '17%' : '25%';
   const reduction = reductionOf(result);
-  const favourite = isFavourite(result.productId);
+  // Redrawn whenever this product joins or leaves the wishlist, wherever that happens.
+  const favourite = useIsFavourite(result.productId);
 
   const addition = async () => {
     setHeartDisabled(true);
@@ -128,7 +109,7 @@ export function FeaturedProductCard({ result, handleNavigation, context, itemWid
     <View style={[styles.card, { width: itemWidth, backgroundColor: background }]} testID={`featured-product-${result.productId}`}>
       <View style={styles.picture}>
         <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={decodeEntities(result.name)} style={styles.fill}>
-          <Image source={result.thumbnail ? { uri: result.thumbnail } : camera} style={styles.fill} resizeMode="contain" />
+          <Image source={pictureSource(result)} style={styles.fill} resizeMode="contain" />
         </Pressable>
         {tokens.has('wishlist') ? (
           <Pressable
@@ -157,7 +138,7 @@ export function FeaturedProductCard({ result, handleNavigation, context, itemWid
       <Text onPress={handleNavigation} style={styles.name} numberOfLines={2}>
         {`${decodeEntities(result.name)} `}
       </Text>
-      {model !== '' ? <Highlighted text={model} words={AppGlobals.SearchText} style={[styles.model, { fontFamily: context.font }]} /> : null}
+      {model !== '' ? <MarkedText text={model} words={AppGlobals.SearchText} style={[styles.model, { fontFamily: context.font }]} /> : null}
       {isPriceOnRequest(result) ? (
         <Text style={[styles.callForPrice, { fontSize: AppGlobals.TxtFontSize === '' ? 16 : AppGlobals.TxtFontSize }]}>
           {StoreService.getTranslationText('mbl-CallForPrice', 'Call for Price')}
@@ -195,7 +176,9 @@ export function FeaturedProductCard({ result, handleNavigation, context, itemWid
           initial={held}
           onSubmit={submit}
           onCancel={() => setFormOpen(false)}
-          txtColor={context.txtColor}
+          // Only the heading takes the row's colour (the home category colour, often pale):
+          // the fields keep the form's own dark text.
+          headingColor={context.txtColor}
           font={context.font}
         />
       ) : null}
@@ -236,7 +219,6 @@ const styles = StyleSheet.create({
   badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
   name: { fontWeight: 'bold', fontSize: 14, color: '#000000', textAlign: 'center', marginTop: 6, paddingHorizontal: 4 },
   model: { color: 'grey', fontSize: 14, textAlign: 'center' },
-  highlight: { backgroundColor: 'yellow' },
   callForPrice: { color: 'grey', textAlign: 'center', marginTop: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6, marginTop: 4 },
   pickerBox: { height: 30, borderWidth: StyleSheet.hairlineWidth, borderColor: '#999999', justifyContent: 'center' },

@@ -5,7 +5,9 @@
 // No card is drawn before the products have come, so the cards (with the
 // wishlist, variant and price rules they bring) are a chunk of the browser
 // build, fetched beside the first row's request rather than with the start.
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import NetInfo from '@react-native-community/netinfo';
 import { Dimensions, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
@@ -17,6 +19,7 @@ import type { CategoryRecord } from '../../records/AppInfo';
 import { decodeProductList, type ProductRecord } from '../../records/ProductRecord';
 import { partLoader } from '../../app_shell/navigation/lazyParts';
 import { showsCategoryName } from '../components/CategoryTile';
+import { isFavourite, useFavouritesOnFocus } from '../../purchase/favourites';
 import type { FeaturedProductCardProps } from './FeaturedProductCard';
 
 const loadCard = partLoader(() => import('./FeaturedProductCard').then((card) => card.FeaturedProductCard));
@@ -38,31 +41,37 @@ export interface FeaturedProductsRowProps {
 }
 
 /**
- * The category's products from the current store, in the answer's order; an
- * empty list for any failure. Failures are logged by kind and category only
- * (the request's address carries its signature). The status is looked at
- * before the body is read.
+ * The category's products from the current store, in the answer's order; null
+ * for any failure. Failures are logged by kind and category only (the
+ * request's address carries its signature). The status is looked at before
+ * the body is read.
  */
-export async function getProduct(categoryId: number): Promise<ProductRecord[]> {
+async function requestRowProducts(categoryId: number): Promise<ProductRecord[] | null> {
   const answer = await StoreService.getProductList('GetProductList?', categoryId, null, null, '', '');
   // A failed transfer has been logged by the request itself.
-  if (isTransferFailure(answer)) return [];
+  if (isTransferFailure(answer)) return null;
   if (answer.status !== 200) {
     console.warn(`Featured products of category ${categoryId}: answered ${answer.status}`);
-    return [];
+    return null;
   }
   let body: unknown;
   try {
     body = await answer.json();
   } catch {
     console.warn(`Featured products of category ${categoryId}: the answer is not JSON`);
-    return [];
+    return null;
   }
   const decoded = decodeProductList(body);
   if (decoded === null && (typeof body !== 'object' || body === null)) {
     console.warn(`Featured products of category ${categoryId}: the answer is no product list`);
+    return null;
   }
   return decoded?.products ?? [];
+}
+
+/** The category's products; an empty list for any failure. */
+export async function getProduct(categoryId: number): Promise<ProductRecord[]> {
+  return (await requestRowProducts(categoryId)) ?? [];
 }
 
 /** The product step: the shop's page in builds with `ISDescription`, else the native page. */
@@ -71,7 +80,7 @@ export function openFeaturedProduct(navigation: AppNavigation, product: ProductR
     openRoute(navigation, 'Description', {
       sourcePage: 'ProductCategories',
       data: product,
-      wishlisted: AppGlobals.favouriteProducts.some((id) => String(id) === String(product.productId)),
+      wishlisted: isFavourite(product.productId),
     });
   } else {
     openRoute(navigation, 'ProductDescription', { singleItem: product });
@@ -81,31 +90,78 @@ export function openFeaturedProduct(navigation: AppNavigation, product: ProductR
 export interface FeaturedRow {
   products: ProductRecord[];
   Card: ComponentType<FeaturedProductCardProps> | null;
+  /** The request or the card's chunk failed: the row asks again later. */
+  failed?: boolean;
 }
 
 /** The row's products with the card that draws them; no products when the card's chunk cannot be had (offline). */
 export async function productsWithCard(categoryId: number, load: () => Promise<FeaturedRow['Card']> = loadCard): Promise<FeaturedRow> {
-  const [products, Card] = await Promise.all([getProduct(categoryId), load().catch(() => null)]);
-  return Card ? { products, Card } : { products: [], Card: null };
+  const [products, Card] = await Promise.all([requestRowProducts(categoryId), load().catch(() => null)]);
+  if (products === null || !Card) return { products: [], Card: null, failed: true };
+  return { products, Card };
+}
+
+/**
+ * A row whose request failed stays hidden and asks again at the next
+ * reconnection (a report of a connection after one without) and each time
+ * the home page comes into view; a row that got its answer never asks again.
+ */
+function useRowRetry(failed: boolean, retry: () => void): void {
+  // The home page's navigation; a row drawn outside a navigator has no focus to follow.
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(retry);
+  useEffect(() => {
+    latest.current = retry;
+  });
+  useEffect(() => {
+    if (!failed) return undefined;
+    let active = true;
+    let wasConnected: boolean | null = null;
+    const stopNet = NetInfo.addEventListener((state) => {
+      const connected = state.isConnected !== false;
+      if (active && connected && wasConnected === false) latest.current();
+      wasConnected = connected;
+    });
+    const stopFocus = navigation?.addListener('focus', () => {
+      if (active) latest.current();
+    });
+    return () => {
+      active = false;
+      stopNet();
+      stopFocus?.();
+    };
+  }, [failed, navigation]);
 }
 
 export function FeaturedProductsRow({ result, itemWidth, context }: FeaturedProductsRowProps) {
-  const [{ products, Card }, setRow] = useState<FeaturedRow>({ products: [], Card: null });
+  const [{ products, Card, failed = false }, setRow] = useState<FeaturedRow>({ products: [], Card: null });
   // A card's variant choice changes its record in place; this redraws the row.
   const [, setRedraw] = useState(0);
+  const alive = useRef(true);
+  const asking = useRef(false);
 
-  useEffect(() => {
-    let alive = true;
+  const fetchRow = useCallback(() => {
+    if (asking.current || !alive.current) return;
+    asking.current = true;
     // The request names the current store, which it reads from storage itself.
     void productsWithCard(result.categoryId).then((row) => {
-      if (alive) setRow(row);
+      asking.current = false;
+      if (alive.current) setRow(row);
     });
+  }, [result.categoryId]);
+
+  useEffect(() => {
+    alive.current = true;
+    fetchRow();
     return () => {
-      alive = false;
+      alive.current = false;
     };
     // Fetched once per row: rows are keyed by their category.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useRowRetry(failed, fetchRow);
+  // The cards' hearts show the stored wishlist each time the home page comes into view.
+  useFavouritesOnFocus();
 
   if (products.length === 0 || !Card) return null;
 

@@ -5,9 +5,9 @@
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { StoreService, isTransferFailure } from '../../app_shell/platform/StoreService';
-import { isObject, parseJson } from '../../records/decode';
-import { decodeProductList, readProduct, type ProductRecord } from '../../records/ProductRecord';
+import { decodeProductList, type ProductRecord } from '../../records/ProductRecord';
 import type { CategoryRecord } from '../../records/AppInfo';
+import { favouriteRecords } from '../../purchase/favourites';
 import { idsEqual } from '../categoryRules';
 
 export type ProductLoad =
@@ -57,16 +57,9 @@ export function categoryProductSource(category: () => CategoryRecord | null): Pr
   };
 }
 
-/** The wishlist's records, decoded from the stored text when AppGlobals still holds it as text. */
+/** The wishlist's records; a stored list that does not decode shows as empty. */
 export function wishlistRecords(): ProductRecord[] {
-  const held = AppGlobals.favouriteProductsList;
-  if (Array.isArray(held)) return held;
-  const decoded = parseJson(held);
-  if (!Array.isArray(decoded)) return [];
-  const list = decoded.filter(isObject).map(readProduct);
-  // Kept as a list from now on, so cards and pages change the same records.
-  AppGlobals.favouriteProductsList = list;
-  return list;
+  return favouriteRecords() ?? [];
 }
 
 /** The wishlist waits for the store's list like the other product lists. */

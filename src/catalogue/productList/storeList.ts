@@ -7,6 +7,7 @@ import { exitApp } from '../../app_shell/components/backHandler';
 import { showToast } from '../../app_shell/components/toast';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import type { ProductRecord } from '../../records/ProductRecord';
+import { isFavourite } from '../../purchase/favourites';
 import type { ProductSource } from './productSources';
 
 /**
@@ -31,7 +32,7 @@ export function openStoreProduct(navigation: AppNavigation, record: ProductRecor
     openRoute(navigation, 'SearchDescription', {
       sourcePage: 'AllProduct',
       data: record,
-      wishlisted: AppGlobals.favouriteProducts.includes(record.productId),
+      wishlisted: isFavourite(record.productId),
     });
   } else {
     openRoute(navigation, 'ProductDescription', { singleItem: record });

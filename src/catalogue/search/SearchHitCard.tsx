@@ -9,13 +9,13 @@ import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
 import type { SearchHit } from './searchRules';
-import { HighlightedText } from './HighlightedText';
+import { MarkedText } from '../../purchase/cardRules';
 
 export function SearchHitCard({ result }: { result: SearchHit }) {
   const [words] = useState(() => AppGlobals.SearchText);
   return (
     <View style={[styles.card, { backgroundColor: AppConfig.CardViewColor }]}>
-      <HighlightedText
+      <MarkedText
         text={decodeEntities(result.name)}
         words={words}
         style={[

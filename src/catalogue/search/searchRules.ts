@@ -83,39 +83,6 @@ export function othersList(pages: readonly StaticPage[] | undefined, events: rea
   return [...(pages ?? []), ...events];
 }
 
-export interface TextPart {
-  text: string;
-  marked: boolean;
-}
-
-/**
- * Splits a text into parts, marking every occurrence of any of the words
- * (literal, case-blind; the longest word wins where several start at once).
- */
-export function highlightParts(text: string, words: readonly string[]): TextPart[] {
-  const wanted = [...new Set(words.filter((word) => word !== ''))].sort((a, b) => b.length - a.length);
-  if (wanted.length === 0 || text === '') return [{ text, marked: false }];
-  const upper = wanted.map((word) => word.toUpperCase());
-  const parts: TextPart[] = [];
-  let plain = '';
-  let i = 0;
-  while (i < text.length) {
-    const at = upper.findIndex((word, k) => text.slice(i, i + wanted[k].length).toUpperCase() === word);
-    if (at === -1) {
-      plain += text[i];
-      i += 1;
-      continue;
-    }
-    if (plain) parts.push({ text: plain, marked: false });
-    plain = '';
-    const length = wanted[at].length;
-    parts.push({ text: text.slice(i, i + length), marked: true });
-    i += length;
-  }
-  if (plain) parts.push({ text: plain, marked: false });
-  return parts;
-}
-
 /** Whether a record of the Others list is a product (it carries a `productId`). */
 export function isProductHit(hit: unknown): hit is ProductRecord {
   return isObject(hit) && hit.productId !== undefined;

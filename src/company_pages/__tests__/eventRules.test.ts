@@ -88,6 +88,23 @@ describe('star toggle', () => {
     expect(AppGlobals.EnabledEvents.map((entry) => entry.starred)).toEqual(['false', 'true']);
   });
 
+  it('never writes over a stored list that does not decode: the star is taken back and the alert says so', async () => {
+    await AsyncStorage.setItem('favouriteEvents', '[{"id":4,"starred":"true"}');
+    AppGlobals.EnabledEvents = [event(1, { starred: 'false' })];
+    onAddtoStarred(AppGlobals.EnabledEvents[0]);
+    await starWritesSettled();
+    expect(await AsyncStorage.getItem('favouriteEvents')).toBe('[{"id":4,"starred":"true"}');
+    expect(AppGlobals.EnabledEvents[0].starred).toBe('false');
+    expect(showAlert).toHaveBeenLastCalledWith('Something went wrong, Please try again later');
+  });
+
+  it('keeps the stored entries that read as events', async () => {
+    await AsyncStorage.setItem('favouriteEvents', JSON.stringify([7, event(9, { starred: 'true' })]));
+    AppGlobals.EnabledEvents = [event(1, { starred: 'false' })];
+    onAddtoStarred(AppGlobals.EnabledEvents[0]);
+    expect(await storedStars()).toEqual({ 1: 'true', 9: 'true' });
+  });
+
   it('does nothing at all offline', async () => {
     AppGlobals.NetworkInfo = false;
     AppGlobals.EnabledEvents = [event(1, { starred: 'false' })];

@@ -18,6 +18,9 @@ import {
   toggleFavouriteStore,
 } from '../storeRules';
 import { byPhone, marketFilters, phones, stored, stores } from './fixtures';
+import { showAlert } from '../../app_shell/components/alert';
+
+jest.mock('../../app_shell/components/alert', () => ({ showAlert: jest.fn() }));
 
 beforeEach(async () => {
   resetAppGlobalsForTests();
@@ -98,6 +101,20 @@ describe('favourite stores', () => {
     expect(await toggleFavouriteStore('+2002')).toBe(false);
     expect(AppGlobals.FavouriteStores).toEqual(['+2001']);
     expect(stored('FavouriteStores')).toBe('["+2001"]');
+  });
+
+  it('a stored list that does not decode is never written over: the tap says so and changes nothing', async () => {
+    await AsyncStorage.setItem('FavouriteStores', '["+2001",');
+    expect(await toggleFavouriteStore('+2002')).toBe(false);
+    expect(stored('FavouriteStores')).toBe('["+2001",');
+    expect(AppGlobals.FavouriteStores).toEqual([]);
+    expect(showAlert).toHaveBeenCalledWith('Something went wrong, Please try again later');
+  });
+
+  it('a tap before the stored list was loaded keeps the stores stored earlier, and what of it reads as phones', async () => {
+    await AsyncStorage.setItem('FavouriteStores', '["+2001",{"x":1},"+2003"]');
+    expect(await toggleFavouriteStore('+2002')).toBe(true);
+    expect(stored('FavouriteStores')).toBe('["+2001","+2003","+2002"]');
   });
 
   it('reads the stored list back, and keeps the list in memory when the stored one does not decode', async () => {

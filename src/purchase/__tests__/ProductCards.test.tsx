@@ -9,7 +9,7 @@ import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { changeCount, createCartCountStore } from '../../app_shell/CartCountStore';
 import { StoreService, type PlatformResponse } from '../../app_shell/platform/StoreService';
 import type { ProductRecord } from '../../records/ProductRecord';
-import { ProductCardBusyOverlay, ProductGridTile, ProductListCard, useProductCardHost } from '../index';
+import { ProductCardBusyOverlay, ProductGridTile, ProductListCard, useProductCardHost, wishlistAdd } from '../index';
 import { company, product, variants } from './fixtures';
 
 jest.mock('../HiddenPageLoad', () => jest.requireActual('./hiddenPageLoadStand'));
@@ -309,6 +309,51 @@ describe('the heart', () => {
     expect(screen.queryByTestId('customer-profile-form')).toBeNull();
   });
 
+  it.each([false, true])('follows an addition made elsewhere (grid %s), and a tap then does what the heart shows', async (grid) => {
+    await completeProfile();
+    saveChanges.mockResolvedValue(answer(200));
+    const record = product();
+    await draw([record], { grid });
+    expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
+    // The product page adds it while the list lies underneath; the list itself draws nothing anew.
+    await act(async () => {
+      await wishlistAdd(record);
+    });
+    expect(screen.getByLabelText('Remove from wishlist')).toBeTruthy();
+    saveChanges.mockClear();
+    fireEvent.press(screen.getByTestId('product-heart'));
+    await act(async () => {});
+    expect(saveChanges).not.toHaveBeenCalled();
+    expect(screen.getByTestId('hidden-wishlist-remove-loaded')).toHaveTextContent(/wishlist_link_id=501$/);
+  });
+
+  it('an outline over a product stored as a favourite adds nothing and catches up', async () => {
+    await completeProfile();
+    await draw([product()]);
+    // Stored by another screen without the cards hearing of it.
+    await AsyncStorage.multiSet([['favouriteProducts', '[501]'], ['favouriteProductsList', JSON.stringify([product()])]]);
+    await StoreService.getItem('favouriteProducts');
+    fireEvent.press(screen.getByTestId('product-heart'));
+    await act(async () => {});
+    expect(saveChanges).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('hidden-wishlist-remove-loaded')).toBeNull();
+    expect(screen.getByLabelText('Remove from wishlist')).toBeTruthy();
+  });
+
+  it('the removal runs behind the host\'s busy overlay', async () => {
+    await completeProfile();
+    AppGlobals.favouriteProducts = [501];
+    AppGlobals.favouriteProductsList = [product()];
+    await draw([product()]);
+    fireEvent.press(screen.getByTestId('product-heart'));
+    await act(async () => {});
+    expect(screen.getByTestId('product-card-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hidden-wishlist-remove-loaded'));
+    await act(async () => {});
+    expect(screen.queryByTestId('product-card-busy')).toBeNull();
+    expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
+  });
+
   it('removes a favourite only after its removal page loaded without error', async () => {
     await completeProfile();
     const record = product();
@@ -324,6 +369,7 @@ describe('the heart', () => {
     fireEvent.press(screen.getByTestId('product-heart'));
     await act(async () => {});
     fireEvent.press(screen.getByTestId('hidden-wishlist-remove-loaded'));
+    await act(async () => {});
     expect(AppGlobals.favouriteProducts).toEqual([]);
     expect(AppGlobals.favouriteProductsList).toEqual([]);
     expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();

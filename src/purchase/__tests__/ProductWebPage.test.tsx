@@ -10,6 +10,7 @@ import { showAlert } from '../../app_shell/components/alert';
 import { goBack, openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import type { ProductPageParams } from '../../app_shell/navigation/routes';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
+import { pressBack } from '../../testing/backPress';
 import { Description, SearchDescription } from '../ProductWebPage';
 import { company, product } from './fixtures';
 
@@ -166,6 +167,35 @@ describe('the web product pages', () => {
     await flush();
     expect(screen.getByTestId('customer-profile-form')).toBeTruthy();
     expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByTestId('profile-cancel'))],
+    ['the back button', () => pressBack()],
+  ])('keeps what was typed in the form after %s, for the page\'s life, without storing it', async (_how, close) => {
+    AppGlobals.data = company({ custom1: 'wishlist' }, [{ key: '3', label: 'Reseller &amp; Agent' }]);
+    await open('Description');
+    fireEvent.press(screen.getByTestId('product-page-heart'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Asha');
+    fireEvent.press(screen.getByTestId('profile-type'));
+    // Shown decoded, stored as the platform sent it.
+    expect(screen.getByText('Reseller & Agent')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-type-3'));
+    expect(screen.getByTestId('profile-type')).toHaveTextContent('Reseller & Agent');
+    await act(async () => close());
+    await flush();
+    expect(screen.queryByTestId('customer-profile-form')).toBeNull();
+    expect(await AsyncStorage.getItem('Name')).toBeNull();
+    fireEvent.press(screen.getByTestId('product-page-heart'));
+    await flush();
+    expect(screen.getByTestId('profile-name').props.value).toBe('Asha');
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '9876543210');
+    fireEvent.changeText(screen.getByTestId('profile-pin'), '600017');
+    fireEvent.press(screen.getByTestId('profile-submit'));
+    await flush();
+    expect(await AsyncStorage.getItem('ProfileTypes')).toBe('Reseller &amp; Agent');
+    expect(await AsyncStorage.getItem('Name')).toBe('Asha');
   });
 
   it('the chat link carries the number and the text as encoded values; an empty whatsapp_phone takes the phone', async () => {

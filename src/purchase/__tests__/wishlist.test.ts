@@ -9,6 +9,7 @@ import {
   isFavourite,
   profileProblem,
   readCustomerProfile,
+  reloadFavourites,
   removeFromFavourites,
   storeCustomerProfile,
   wishlistAdd,
@@ -116,7 +117,7 @@ describe('the wishlist addition', () => {
     expect(favouriteRecords()).toBeNull();
     expect(await wishlistAdd(product())).toBe('unreadable');
     expect(saveChanges).not.toHaveBeenCalled();
-    expect(removeFromFavourites(501)).toBe(false);
+    expect(await removeFromFavourites(501)).toBe(false);
     expect(await AsyncStorage.getItem('favouriteProductsList')).toBe('{broken');
   });
 });
@@ -132,18 +133,63 @@ describe('the wishlist removal', () => {
     AppGlobals.favouriteProducts = [1, 2, 3, 2];
     AppGlobals.favouriteProductsList = [a, b, c, b];
     AppGlobals.IsWishProduct = true;
-    expect(removeFromFavourites(2)).toBe(true);
+    expect(await removeFromFavourites(2)).toBe(true);
     expect(AppGlobals.favouriteProducts).toEqual([1, 3]);
     expect(AppGlobals.favouriteProductsList).toEqual([a, c]);
     expect(AppGlobals.IsWishProduct).toBe(false);
     expect(await stored('favouriteProducts')).toEqual([1, 3]);
   });
 
-  it('compares ids as text', () => {
+  it('compares ids as text', async () => {
     (AppGlobals.favouriteProducts as unknown[]) = ['501'];
     AppGlobals.favouriteProductsList = [product()];
     expect(isFavourite(501)).toBe(true);
-    removeFromFavourites(501);
+    await removeFromFavourites(501);
     expect(AppGlobals.favouriteProducts).toEqual([]);
+  });
+});
+
+describe('the stored wishlist, damaged', () => {
+  it('ids that do not decode are read back from the records: hearts right, an addition keeps every pair', async () => {
+    saveChanges.mockResolvedValue(answer(200));
+    await AsyncStorage.setItem('favouriteProducts', '[1,2');
+    await AsyncStorage.setItem('favouriteProductsList', JSON.stringify([product({ productId: 1 }), product({ productId: 2 })]));
+    await StoreService.getItem('favouriteProducts');
+    expect(isFavourite(2)).toBe(true);
+    expect(await wishlistAdd(product({ productId: 3 }))).toBe('added');
+    await reloadFavourites();
+    expect(await stored('favouriteProducts')).toEqual([1, 2, 3]);
+    expect(((await stored('favouriteProductsList')) as { productId: number }[]).map((entry) => entry.productId)).toEqual([1, 2, 3]);
+  });
+
+  it('ids that do not decode, with no records, are never written over', async () => {
+    saveChanges.mockResolvedValue(answer(200));
+    await AsyncStorage.setItem('favouriteProducts', 'garbage');
+    await StoreService.getItem('favouriteProducts');
+    expect(await wishlistAdd(product())).toBe('unreadable');
+    expect(saveChanges).not.toHaveBeenCalled();
+    expect(await removeFromFavourites(501)).toBe(false);
+    expect(await AsyncStorage.getItem('favouriteProducts')).toBe('garbage');
+  });
+
+  it('a record entry that is no record leaves with its id; the rest stays aligned through an addition', async () => {
+    saveChanges.mockResolvedValue(answer(200));
+    await AsyncStorage.setItem('favouriteProducts', JSON.stringify([1, 2, 3]));
+    await AsyncStorage.setItem('favouriteProductsList', JSON.stringify([product({ productId: 1 }), 42, product({ productId: 3 })]));
+    await StoreService.getItem('favouriteProducts');
+    expect((favouriteRecords() ?? []).map((entry) => entry.productId)).toEqual([1, 3]);
+    expect(AppGlobals.favouriteProducts).toEqual([1, 3]);
+    await wishlistAdd(product({ productId: 4 }));
+    expect(AppGlobals.favouriteProducts).toEqual([1, 3, 4]);
+    expect((favouriteRecords() ?? []).map((entry) => entry.productId)).toEqual([1, 3, 4]);
+  });
+
+  it('an addition goes in right after the last record, ahead of ids that have none', async () => {
+    saveChanges.mockResolvedValue(answer(200));
+    AppGlobals.favouriteProducts = [1, 9];
+    AppGlobals.favouriteProductsList = [product({ productId: 1 })];
+    await wishlistAdd(product({ productId: 2 }));
+    expect(AppGlobals.favouriteProducts).toEqual([1, 2, 9]);
+    expect((favouriteRecords() ?? []).map((entry) => entry.productId)).toEqual([1, 2]);
   });
 });

@@ -7,7 +7,7 @@ import { goBack, type AppNavigation } from '../../app_shell/navigation/openRoute
 import { useBackHandler } from '../../app_shell/navigation/useBackHandler';
 import type { ProductCardHost } from '../ProductCardHost';
 import { wishlistTimeLimitMs } from '../productPageActions';
-import { isFavourite } from '../wishlist';
+import { isFavourite, useIsFavourite } from '../wishlist';
 
 export interface ImageViewerState {
   visible: boolean;
@@ -44,7 +44,7 @@ export function useBusyTimeLimit(host: ProductCardHost): void {
  */
 export function useFavouriteWithListReload(productId: number): boolean {
   const wasFavourite = useRef(isFavourite(productId));
-  const favourite = isFavourite(productId);
+  const favourite = useIsFavourite(productId);
   useEffect(() => {
     if (favourite && !wasFavourite.current) AppGlobals.IsProduct = false;
     wasFavourite.current = favourite;

@@ -1,6 +1,6 @@
 import { readProduct } from '../../../records/ProductRecord';
 import type { EventRecord, StaticPage } from '../../../records/AppInfo';
-import { appendToHistory, decodeSuggestions, filterHits, filterProducts, highlightParts, othersList, readHistory } from '../searchRules';
+import { appendToHistory, decodeSuggestions, filterHits, filterProducts, othersList, readHistory } from '../searchRules';
 
 const product = (fields: Record<string, unknown>) => readProduct({ productId: 1, ...fields });
 const page = (name: string): StaticPage => ({ name, content: '', image: '', title: '' });
@@ -73,19 +73,3 @@ describe('literal matching', () => {
   });
 });
 
-describe('highlighting', () => {
-  const marked = (text: string, words: string[]) =>
-    highlightParts(text, words)
-      .map((part) => (part.marked ? `[${part.text}]` : part.text))
-      .join('');
-
-  it.each([
-    ['every occurrence, case-blind', 'Tea for tea lovers', ['TEA'], '[Tea] for [tea] lovers'],
-    ['special characters literally', 'Pan (24 cm) * [x] \\ 1+1', ['(24', '*', '[x]', '\\', '+'], 'Pan [(24] cm) [*] [[x]] [\\] 1[+]1'],
-    ['the longest word where several start at once', 'Teapot', ['Tea', 'Teapot'], '[Teapot]'],
-    ['nothing for no words or the empty word', 'Tea', [''], 'Tea'],
-    ['nothing when absent', 'Mug', ['tea'], 'Mug'],
-  ])('marks %s', (_name, text, words, expected) => {
-    expect(marked(text, words)).toBe(expected);
-  });
-});
