@@ -38,4 +38,4 @@ export {
 export { QuantitySpinner, quantityRange, type QuantitySpinnerProps } from './QuantitySpinner';
 export { VariantPicker } from './VariantPicker';
 export { appViewPageUrl, decodeLink, linkKind, openOutside, type LinkKind } from './shopPageLink';
-export { StoreLogoff, LOGOFF_TARGET, type LogoffRequest } from './StoreLogoff';
+export { StoreLogoff, LOGOFF_TARGET, type LogoffRequest, type LogoffValues } from './StoreLogoff';

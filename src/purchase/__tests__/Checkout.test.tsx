@@ -58,12 +58,6 @@ function navigated(url: string): void {
   });
 }
 
-function loadEnded(url: string): void {
-  act(() => {
-    page().onLoadEnd?.({ nativeEvent: { url, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } } as never);
-  });
-}
-
 function posted(url: string, data: string): void {
   act(() => {
     page().onMessage?.({ nativeEvent: { data, url } } as never);
@@ -229,11 +223,30 @@ describe('the login reported by the checkout page', () => {
 });
 
 describe('the logoff', () => {
+  /** The shell's hidden loader of the logoff page, drawn by the main app beside its navigator. */
+  function logoffPage(): NativeProps | undefined {
+    return screen.UNSAFE_queryAllByType(NativeWebView).find((view) => view.props.testID === 'logoff-page')?.props as NativeProps | undefined;
+  }
+
+  function logoffEnded(event: 'load' | 'error'): void {
+    const props = logoffPage()!;
+    const url = String((props.source as { uri: string }).uri);
+    act(() => {
+      if (event === 'error') props.onError?.({ nativeEvent: { url, description: 'net::ERR_CONNECTION_REFUSED', code: -6 } } as never);
+      // react-native-webview follows a failure with onLoadEnd too (WebViewShared onLoadingError).
+      props.onLoadEnd?.({ nativeEvent: { url, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } } as never);
+    });
+  }
+
+  function lastAlert() {
+    return (showAlert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[], { cancelable: boolean }];
+  }
+
   async function confirmLogoff(): Promise<void> {
     await act(async () => {
-      await StoreLogoff.confirm({ languageCode: 'en', changeCount: (value) => cartCountStore.dispatch({ type: 'COUNTER_CHANGE', payload: value }) });
+      await StoreLogoff.confirm({ languageCode: 'en' });
     });
-    const [title, , buttons, options] = (showAlert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[], { cancelable: boolean }];
+    const [title, , buttons, options] = lastAlert();
     expect(title).toBe('Logout');
     expect(options).toEqual({ cancelable: false });
     await act(async () => {
@@ -242,7 +255,7 @@ describe('the logoff', () => {
     await settle();
   }
 
-  it('loads the logoff page, keeps it until it has loaded, then the cart page without the buyer', async () => {
+  async function loggedInCart(): Promise<void> {
     await AsyncStorage.multiSet([
       ['Bid', '+4455'],
       ['bUserName', 'Asha'],
@@ -253,41 +266,55 @@ describe('the logoff', () => {
     await openCart();
     posted(`${SHOP}?target=cart&appview=2`, '4');
     expect(shownAddress()).toContain('&bid=4455&');
+  }
 
+  it('the shell loads the logoff page; the login ends once it has loaded, then the cart page comes without the buyer', async () => {
+    await loggedInCart();
     await confirmLogoff();
+    const logoff = String((logoffPage()!.source as { uri: string }).uri);
+    expect(logoff.startsWith(`${SHOP}?target=login&action=logoff&appview=2&bid=4455&language=en&`)).toBe(true);
+    // Still logged in while the shop has not ended its session.
+    expect(AppGlobals.LoginToken).toBe('login');
+    expect(await AsyncStorage.getItem('Bid')).toBe('+4455');
+    expect(count()).toBe('4');
+    expect(shownAddress()).toContain('&bid=4455&');
+
+    logoffEnded('load');
+    await settle();
+    expect(logoffPage()).toBeUndefined();
     expect(count()).toBe(0);
     expect(AppGlobals.LoginToken).toBe('');
     expect(await AsyncStorage.getItem('Bid')).toBe('');
+    expect(await AsyncStorage.getItem('LoginToken')).toBe('');
     expect(await AsyncStorage.getItem('CartProducts')).toBe('[]');
     expect(await SecureStore.getItemAsync('utag')).toBe('tag-1');
-
-    const logoff = shownAddress();
-    expect(logoff.startsWith(`${SHOP}?target=login&action=logoff&appview=2&bid=4455&language=en&`)).toBe(true);
-    expect(AppGlobals.LogoffStatus).toBe(0);
-
-    // A reconnection while the logoff page loads does not replace it.
-    report(false);
-    report(true);
-    await settle();
-    expect(shownAddress()).toBe(logoff);
-
-    loadEnded(logoff);
-    await settle();
     const cart = shownAddress();
     expect(cart.startsWith(`${SHOP}?target=cart&appview=2&bid=&`)).toBe(true);
     const sent = fields(cart);
     expect(sent.qslc).toBe(qslcOf(uriEncode(`bid=&language=&ts=${sent.ts}&currency_code=INR&tkn=`) + 'tag-1', AppConfig.QSLCSalt));
   });
 
-  it('stays pending while offline and is carried out once the device is connected', async () => {
-    await openCart();
-    report(false);
+  it('a logoff page that fails (offline, say) keeps the shopper logged in, says so, and Retry loads it again', async () => {
+    await loggedInCart();
     await confirmLogoff();
-    expect(screen.getByText("Something went's wrong please retry! ")).toBeTruthy();
-    expect(AppGlobals.LogoffStatus).toBe(1);
-    report(true);
+    logoffEnded('error');
     await settle();
-    expect(shownAddress()).toContain('?target=login&action=logoff&appview=2&');
+    expect(logoffPage()).toBeUndefined();
+    expect(AppGlobals.LoginToken).toBe('login');
+    expect(await AsyncStorage.getItem('Bid')).toBe('+4455');
+    expect(count()).toBe('4');
+    const [title, text, buttons] = lastAlert();
+    expect(title).toBe('Logout');
+    expect(text).toMatch(/still logged in/);
+    expect(buttons.map((button) => button.text)).toEqual(['Cancel', 'Retry']);
+
+    await act(async () => buttons[1].onPress?.());
+    await settle();
+    expect(String((logoffPage()!.source as { uri: string }).uri)).toContain('?target=login&action=logoff&appview=2&bid=4455&');
+    logoffEnded('load');
+    await settle();
+    expect(AppGlobals.LoginToken).toBe('');
+    expect(shownAddress()).toContain('?target=cart&appview=2&bid=&');
   });
 });
 
