@@ -239,12 +239,31 @@ test('logged in through the shop checkout: My Profile, the order list inside the
   await page.getByTestId('customer-profiles-view').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('customer-profiles-view').waitFor({ state: 'detached' });
 
+  // The shop's own login page, as the visitor's cookies reach it.
+  const shopLogin = () => page.evaluate(async () => (await fetch('/?target=login&appview=2', { credentials: 'include' })).text());
+  assert.match(await shopLogin(), /logged in as Asha Rao/);
+
+  // A logoff page that cannot be reached: the shopper stays logged in, is told so, and can retry.
+  await page.route(/action=logoff/, (route) => route.abort('connectionrefused'));
   await page.getByTestId('menu-logout').click();
   await answerAlert(page, /Are you sure you want to logout\?/);
+  await answerAlert(page, /still logged in/, 'Cancel');
+  assert.equal(await stored(page, 'LoginToken'), 'login');
+  assert.match(await shopLogin(), /logged in as Asha Rao/);
+  assert.equal(await page.getByTestId('menu-logout').count(), 1);
+  await page.unroute(/action=logoff/);
+
+  // Closing the page at once does not cut the logoff short.
+  await journeys.clearLog();
+  await page.getByTestId('menu-logout').click();
+  await answerAlert(page, /Are you sure you want to logout\?/);
+  await page.getByRole('tab', { name: /Home/ }).first().click();
   await waitFor(async () => (await journeys.requestLog()).some((entry) => entry.url.startsWith('/?target=login&action=logoff&appview=2&bid=919876543210&')), {
     message: 'the logoff page to be loaded',
   });
   await waitFor(async () => (await stored(page, 'LoginToken')) === '', { message: 'the login to end' });
+  assert.doesNotMatch(await shopLogin(), /logged in as/);
+  await page.getByRole('tab', { name: /More/ }).first().click();
   assert.equal(await stored(page, 'Bid'), '');
   const badge = page.getByTestId('cart-badge-count').filter({ visible: true }).first();
   await waitFor(async () => (await badge.innerText()).trim() === '0', { message: 'the badge at 0' });

@@ -15,6 +15,7 @@ import { ThemeStyler } from '../app_shell/ThemeStyler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored, writeStored } from '../app_shell/platform/storedKeys';
 import { openRoute, useScreenFocus } from '../app_shell/navigation/openRoute';
+import { SecondPressWindow, useBackPressTwice } from '../app_shell/navigation/backPressTwice';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { decodeAppInfo, type StoreFilterCategory, type StoreRecord } from '../records/AppInfo';
 import { LocationAddressBar } from './components/LocationAddressBar';
@@ -55,6 +56,13 @@ function storeKey(store: StoreRecord, index: number): string {
   return store.phone === '' ? `store-${index}` : store.phone;
 }
 
+/**
+ * One second-press window for the store list, for the run. The list stays
+ * mounted beneath the store switch and the location screen, so its handler
+ * also answers there (neither handles the button itself).
+ */
+const storeListBackWindow = new SecondPressWindow();
+
 export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
   const [loaded, setLoaded] = useState<StoreRecord[]>([]);
   const [shown, setShown] = useState<StoreRecord[]>([]);
@@ -69,6 +77,7 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
   const [loadFailed, setLoadFailed] = useState(false);
   const [reloads, setReloads] = useState(0);
   const count = useCartCount();
+  useBackPressTwice(storeListBackWindow);
   const alive = useRef(true);
   const busy = useRef(false);
   // The latest of each value, for the load that completes after a change.
