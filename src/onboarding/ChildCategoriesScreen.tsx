@@ -20,8 +20,7 @@ import { ProductLogo } from './components/ProductLogo';
 import { StoreTile } from './components/StoreTile';
 import { showLoadFailure } from './failureAlert';
 import { setGlobals } from './globalState';
-import { storeCurrentStore } from './Loading';
-import { pickedStoreAddress } from './storePick';
+import { pickedStoreAddress, storeCurrentStore } from './storePick';
 import {
   companyIdOf,
   favouritesAmong,
