@@ -117,6 +117,31 @@ describe('store list', () => {
     await waitFor(() => expect(shown()).toEqual(['+2001', '+2003', '+91+12']));
   });
 
+  it('shows its busy indicator while the store request runs longer than a moment, and a retry on the page when it fails', async () => {
+    captureAlerts();
+    let release: (value: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (release = resolve))) as typeof fetch;
+    renderScreen(ChildCategory, { navigation: fakeNavigation, route: { key: 'cc', name: 'ChildCategory' as const } });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByTestId('store-list-busy')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.getByTestId('store-list-busy')).toBeTruthy();
+    // A timed-out request ends as a failure.
+    await act(async () => release({ status: 503, ok: false, json: async () => ({}) } as Response));
+    await waitFor(() => expect(screen.getByTestId('store-list-retry')).toBeTruthy());
+    expect(screen.queryByTestId('store-list-busy')).toBeNull();
+
+    calls = routeFetch(() => json(marketInfo()));
+    await act(async () => fireEvent.press(screen.getByTestId('store-list-retry')));
+    await waitFor(() => expect(shown()).toEqual(['+2001', '+2003', '+91+12']));
+    expect(screen.queryByTestId('store-list-retry')).toBeNull();
+    expect(calls.some((call) => call.url.includes('GetAppInfo?'))).toBe(true);
+  });
+
   it('hands a pick to the store switch once, saving the cart count of the store being left', async () => {
     await AsyncStorage.setItem('childID', '1004');
     await drawStoreList();
