@@ -1,7 +1,7 @@
 // The More page and the drawer menu as the shopper uses them: the drawer's
 // welcome block and entries, and the logout of both.
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
@@ -273,5 +273,19 @@ describe('More page', () => {
     expect(screen.getByTestId('back-bar')).toBeTruthy();
     expect(screen.queryByTestId('menu-home')).toBeNull();
     expect(screen.queryByTestId('menu-about')).toBeNull();
+  });
+
+  it('draws the cart badge at the row’s top right, not beside the label', async () => {
+    load({ DisplayCartIcon: 'Yes' });
+    render(
+      <Provider store={cartCountStore}>
+        <More navigation={navigation} route={routeOf('More')} />
+      </Provider>,
+    );
+    await flush();
+    const badge = screen.getByTestId('menu-cart-count');
+    expect(badge).toHaveTextContent('3');
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ position: 'absolute', top: expect.any(Number), right: expect.any(Number) });
+    expect(StyleSheet.flatten(badge.props.style).marginLeft).toBeUndefined();
   });
 });
