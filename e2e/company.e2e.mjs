@@ -270,10 +270,16 @@ test('logged in through the shop checkout: My Profile, the order list inside the
   assert.equal(await page.getByTestId('menu-logout').count(), 1);
   await page.unroute(/action=logoff/);
 
-  // Closing the page at once does not cut the logoff short.
+  // A slow shop: the menu is busy meanwhile, and closing the page does not cut the logoff short.
+  await page.route(/action=logoff/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await journeys.clearLog();
   await page.getByTestId('menu-logout').click();
   await answerAlert(page, /Are you sure you want to logout\?/);
+  await page.getByTestId('menu-busy').filter({ visible: true }).first().waitFor({ timeout: 1000 });
+  await screenshot(page, 'company-more-logging-out');
   await page.getByRole('tab', { name: /Home/ }).first().click();
   await waitFor(async () => (await journeys.requestLog()).some((entry) => entry.url.startsWith('/?target=login&action=logoff&appview=2&bid=919876543210&')), {
     message: 'the logoff page to be loaded',
