@@ -112,7 +112,7 @@ test('a login message from another origin, or from a page that is not the checko
   await context.close();
 });
 
-test('Logout on the More page ends the shop login: the Cart tab loads the logoff page, then a cart without the buyer', async () => {
+test('Logout on the More page ends the shop login: the logoff page is loaded, then the Cart tab shows a cart without the buyer', async () => {
   const { context, page, problems } = await shopperWithCart();
   await page.getByRole('tab', { name: /Cart/ }).first().click();
   const cart = cartFrame(page);

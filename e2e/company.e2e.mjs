@@ -2,6 +2,8 @@
 // no shop with its banners, social links, latest event and own HTML; the
 // events with their stars across a restart; the demo shop's More tab with
 // feedback and contact; and the account pages and logout after a shop login.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import https from 'node:https';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -9,6 +11,16 @@ import { journeysForThisFile, screenshot, waitFor } from './harness.mjs';
 import { companyDocument } from '../local-platform/data/index.mjs';
 
 const journeys = journeysForThisFile();
+
+const demoSalt = JSON.parse(fs.readFileSync(new URL('../builds/demo.json', import.meta.url), 'utf8')).QSLCSalt;
+
+/** The demo shop's own login page, signed as the app signs it, for a look at what the shop's session says. */
+function signedLoginPage() {
+  const ts = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
+  const query = `bid=&language=en&ts=${ts}&currency_code=INR`;
+  const qslc = crypto.createHash('sha256').update(encodeURIComponent(query) + demoSalt).digest('hex');
+  return `/?target=login&appview=2&${query}&qslc=${qslc}`;
+}
 
 function stored(page, key) {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
@@ -239,12 +251,42 @@ test('logged in through the shop checkout: My Profile, the order list inside the
   await page.getByTestId('customer-profiles-view').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('customer-profiles-view').waitFor({ state: 'detached' });
 
+  // The shop's own login page, as the visitor's cookies reach it.
+  const shopLogin = () => page.evaluate(async (address) => (await fetch(address, { credentials: 'include' })).text(), signedLoginPage());
+  assert.match(await shopLogin(), /logged in as Asha Rao/);
+
+  // A logoff page that cannot be reached: the shopper stays logged in, is told so, and can retry.
+  await page.route(/action=logoff/, (route) => route.abort('connectionrefused'));
+  await page.getByTestId('menu-logout').click();
+  const question = page.getByTestId('app-alert');
+  await question.waitFor();
+  assert.match(await question.innerText(), /Are you sure you want to logout\?/);
+  await question.getByRole('button', { name: 'OK' }).click();
+  await waitFor(async () => /still logged in/.test(await page.getByTestId('app-alert').innerText().catch(() => '')), { message: 'the failure to be told' });
+  assert.deepEqual(await page.getByTestId('app-alert').getByRole('button').allInnerTexts(), ['Cancel', 'Retry']);
+  await answerAlert(page, /still logged in/, 'Cancel');
+  assert.equal(await stored(page, 'LoginToken'), 'login');
+  assert.match(await shopLogin(), /logged in as Asha Rao/);
+  assert.equal(await page.getByTestId('menu-logout').count(), 1);
+  await page.unroute(/action=logoff/);
+
+  // A slow shop: the menu is busy meanwhile, and closing the page does not cut the logoff short.
+  await page.route(/action=logoff/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await journeys.clearLog();
   await page.getByTestId('menu-logout').click();
   await answerAlert(page, /Are you sure you want to logout\?/);
+  await page.getByTestId('menu-busy').filter({ visible: true }).first().waitFor({ timeout: 1000 });
+  await screenshot(page, 'company-more-logging-out');
+  await page.getByRole('tab', { name: /Home/ }).first().click();
   await waitFor(async () => (await journeys.requestLog()).some((entry) => entry.url.startsWith('/?target=login&action=logoff&appview=2&bid=919876543210&')), {
     message: 'the logoff page to be loaded',
   });
   await waitFor(async () => (await stored(page, 'LoginToken')) === '', { message: 'the login to end' });
+  assert.doesNotMatch(await shopLogin(), /logged in as/);
+  await page.getByRole('tab', { name: /More/ }).first().click();
   assert.equal(await stored(page, 'Bid'), '');
   const badge = page.getByTestId('cart-badge-count').filter({ visible: true }).first();
   await waitFor(async () => (await badge.innerText()).trim() === '0', { message: 'the badge at 0' });

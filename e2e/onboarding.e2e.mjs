@@ -139,6 +139,31 @@ test('the marketplace lists, narrows and keeps favourite stores, switches to a s
   await context.close();
 });
 
+test('the store list: busy while its request is slow, Back asks for a second press and then leaves, without reloading the list', async () => {
+  const { context, page, problems } = await journeys.newPhone();
+  await page.goto(journeys.appUrl('marketplace'));
+  await page.getByTestId('language-currency').waitFor({ timeout: 20000 });
+  // The store list's own request answers slowly: its busy indicator stands meanwhile.
+  await journeys.setFault({ delayMs: 2500, methods: ['GetAppInfo?'], cids: [buildFile('marketplace').Cid] });
+  await page.getByTestId('next-button').click();
+  await page.getByTestId('store-list-busy').waitFor({ timeout: 10000 });
+  await screenshot(page, 'onboarding-store-list-busy');
+  await waitForStores(page, ['+2001', '+2003', '+91+12']);
+  assert.equal(await page.getByTestId('store-list-busy').count(), 0);
+  await journeys.clearFault();
+
+  await journeys.clearLog();
+  await page.evaluate(() => window.history.back());
+  await page.getByText('Back press again!').first().waitFor({ timeout: 3000 });
+  await page.getByTestId('store-list').waitFor();
+  await screenshot(page, 'onboarding-store-list-back');
+  await page.evaluate(() => window.history.back());
+  await page.getByText('The app has been closed.').first().waitFor({ timeout: 3000 });
+  assert.ok(!(await journeys.requestLog()).some((entry) => entry.url.includes('/GetAppInfo?')), 'Back reloaded the store list');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 test('test mode: another company, a granted position geocoded by the stand-in, then that company\'s choices', async () => {
   const { context, page, problems } = await journeys.newPhone({ geolocation: CHENNAI, permissions: ['geolocation'] });
   await page.goto(journeys.appUrl('testmode'));
@@ -191,7 +216,17 @@ test('the store list changes the location: a picked place, geocoded, shows on th
   const signup = page.frameLocator('[data-testid="seller-signup"] iframe');
   await signup.getByText('Sell with us, free').waitFor({ timeout: 10000 });
   assert.equal(await page.evaluate(() => window.localStorage.getItem('childID')), null);
-  await page.getByTestId('seller-signup-back').click();
+  // The browser's Back closes the sign-up form, not the location screen.
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('seller-signup-back').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('location-map').waitFor();
+  assert.equal(await page.getByText('Back press again!').count(), 0);
+  // And so for the place search.
+  await page.getByTestId('place-search').click();
+  await page.getByTestId('place-search-input').waitFor();
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('place-search-input').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('location-map').waitFor();
 
   await page.getByTestId('select-location').click();
   await page.getByTestId('store-list').waitFor({ timeout: 15000 });

@@ -11,6 +11,7 @@ import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
 import { goBack, useScreenFocus, type AppNavigation } from '../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { useBackHandler } from '../app_shell/navigation/useBackHandler';
+import { openStoreListOrLeave, SecondPressWindow } from '../app_shell/navigation/backPressTwice';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { BannerImageSet } from '../records/AppInfo';
@@ -19,7 +20,7 @@ import { ProductCardBusyOverlay, ProductGridTile, ProductListCard, useProductCar
 import { BannerCarousel } from './BannerCarousel';
 import { categoryPriceBands } from './productList/listRules';
 import { refetchStoreProducts } from './productList/productSources';
-import { applyBannerHeights, openStoreProduct, SecondPressWindow, storeProductsSource } from './productList/storeList';
+import { applyBannerHeights, openStoreProduct, storeProductsSource } from './productList/storeList';
 import { useProductList } from './productList/useProductList';
 
 /** One window for every all-products screen of the run (not the home page's). */
@@ -150,7 +151,7 @@ function handleBack(navigation: AppNavigation): boolean {
     goBack(navigation);
     return true;
   }
-  allProductBackWindow.press(navigation);
+  if (allProductBackWindow.press()) openStoreListOrLeave(navigation);
   return true;
 }
 

@@ -9,11 +9,11 @@ import { OfflineNotice } from '../app_shell/components/OfflineNotice';
 import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
 import { useScreenFocus } from '../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
-import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import type { ProductRecord } from '../records/ProductRecord';
 import { ProductCardBusyOverlay, ProductListCard, useProductCardHost, type ProductCardHost } from '../purchase';
-import { openStoreProduct, SecondPressWindow } from './productList/storeList';
+import { openStoreProduct } from './productList/storeList';
+import { openStoreListOrLeave, SecondPressWindow, useBackPressTwice } from '../app_shell/navigation/backPressTwice';
 
 /** The app info's own product list; absent in the usual document. */
 function appInfoProducts(): ProductRecord[] | undefined {
@@ -82,10 +82,7 @@ export function ProductList({ navigation }: ScreenProps<'ProductList'>) {
     if (shown.current) handleRefresh();
   });
 
-  useBackHandler(() => {
-    backWindow.press(navigation);
-    return true;
-  });
+  useBackPressTwice(backWindow, () => openStoreListOrLeave(navigation));
 
   return (
     <View style={styles.screen} testID="product-list">

@@ -2,9 +2,7 @@
 // use, narrowed by a category list, name, delivery, pickup and favourites. A
 // pick loads the store's app info and goes on to the currency choice.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Checkbox } from 'expo-checkbox';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
@@ -15,13 +13,10 @@ import type { StoreRecord } from '../records/AppInfo';
 import { loadAppInfo } from './appInfoLoader';
 import { BusyOverlay } from './components/BusyOverlay';
 import { CategoryDropdown } from './components/CategoryDropdown';
-import { LocationAddressBar } from './components/LocationAddressBar';
-import { ProductLogo } from './components/ProductLogo';
-import { StoreTile } from './components/StoreTile';
+import { StoreCheckRow, StoreGrid, StoreListTop, StoreSearchBox } from './components/StoreListParts';
 import { showLoadFailure } from './failureAlert';
 import { setGlobals } from './globalState';
-import { storeCurrentStore } from './Loading';
-import { pickedStoreAddress } from './storePick';
+import { pickedStoreAddress, storeCurrentStore } from './storePick';
 import {
   companyIdOf,
   favouritesAmong,
@@ -157,32 +152,10 @@ export function ChildCategoriesScreen({ navigation }: ScreenProps<'ChildCategori
   const filters = AppGlobals.data?.FilterCategories ?? [];
   const onTilePress = useLatestCallback(pick);
 
-  const itemWidth = (Dimensions.get('window').width - 20) / 2;
   const tint = ThemeStyler.setHeaderAndFooterColor('status-backgroundColor');
-  const box = (name: keyof Boxes | 'favourites', label: string, value: boolean, onPress: () => void, disabled: boolean) => (
-    <Pressable
-      key={name}
-      style={styles.boxRow}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
-      testID={`picker-${name}`}
-    >
-      <Checkbox value={value} disabled={disabled} color={disabled ? '#bdbdbd' : tint} pointerEvents="none" />
-      <Text style={[styles.boxLabel, disabled && styles.greyed]}>{label}</Text>
-    </Pressable>
-  );
   return (
     <View style={[styles.screen, { backgroundColor: ThemeStyler.setHeaderAndFooterColor('app-backgroundColor') }]} testID="store-picker">
-      <View style={styles.top}>
-        <ProductLogo />
-        <View style={styles.divider} />
-        <Pressable style={styles.location} onPress={changeLocation} accessibilityRole="button" accessibilityLabel="Change location" testID="picker-change-location">
-          <LocationAddressBar />
-        </Pressable>
-      </View>
+      <StoreListTop onChangeLocation={changeLocation} testID="picker-change-location" />
       {!firstLoad ? (
         <View style={styles.searchRow}>
           <CategoryDropdown
@@ -193,28 +166,13 @@ export function ChildCategoriesScreen({ navigation }: ScreenProps<'ChildCategori
               reapply(category.value, boxes);
             }}
           />
-          <View style={styles.searchBox}>
-            <TextInput
-              style={styles.searchInput}
-              value={search}
-              onChangeText={onSearch}
-              placeholder="Search for stores"
-              placeholderTextColor="#9e9e9e"
-              accessibilityLabel="Search for stores"
-              testID="picker-search"
-            />
-            {search !== '' ? (
-              <Pressable onPress={() => onSearch('')} accessibilityRole="button" accessibilityLabel="Clear search">
-                <MaterialIcons name="close" size={20} color="#757575" />
-              </Pressable>
-            ) : null}
-          </View>
+          <StoreSearchBox value={search} onChange={onSearch} testID="picker-search" />
         </View>
       ) : null}
       <View style={styles.boxes}>
-        {box('delivery', 'Delivery', boxes.delivery, () => flipBox('delivery'), boxesDisabled)}
-        {box('pickup', 'Pickup', boxes.pickup, () => flipBox('pickup'), boxesDisabled)}
-        {box('favourites', 'Favourites', favouritesOn, toggleFavourites, false)}
+        <StoreCheckRow label="Delivery" value={boxes.delivery} onPress={() => flipBox('delivery')} disabled={boxesDisabled} tint={tint} testID="picker-delivery" />
+        <StoreCheckRow label="Pickup" value={boxes.pickup} onPress={() => flipBox('pickup')} disabled={boxesDisabled} tint={tint} testID="picker-pickup" />
+        <StoreCheckRow label="Favourites" value={favouritesOn} onPress={toggleFavourites} disabled={false} tint={tint} testID="picker-favourites" />
       </View>
       <Text style={styles.hint}>
         <Text style={styles.count} testID="picker-count">
@@ -223,14 +181,7 @@ export function ChildCategoriesScreen({ navigation }: ScreenProps<'ChildCategori
         <Text> Store(s) Nearby.</Text>
       </Text>
       <Text style={styles.hint}>Please select any Store to Place Orders.</Text>
-      <FlatList
-        data={shown}
-        numColumns={2}
-        keyExtractor={(store, index) => (store.phone === '' ? `store-${index}` : store.phone)}
-        renderItem={({ item }) => <StoreTile result={item} itemWidth={itemWidth} onPress={onTilePress} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
-        contentContainerStyle={styles.grid}
-      />
+      <StoreGrid stores={shown} refreshing={refreshing} onRefresh={() => void handleRefresh()} onPick={onTilePress} />
       <BusyOverlay visible={spinner} />
     </View>
   );
@@ -238,27 +189,8 @@ export function ChildCategoriesScreen({ navigation }: ScreenProps<'ChildCategori
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 12, paddingBottom: 6 },
-  divider: { height: 36, borderLeftWidth: 1, borderStyle: 'dotted', borderColor: '#9e9e9e', marginHorizontal: 10 },
-  location: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, gap: 6, zIndex: 5 },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#dddddd',
-    paddingHorizontal: 8,
-    height: 42,
-  },
-  searchInput: { flex: 1, fontSize: 15, height: 40 },
   boxes: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
-  boxRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  boxLabel: { fontSize: 15, color: '#222222' },
-  greyed: { color: '#bdbdbd' },
   hint: { marginHorizontal: 10, marginTop: 8, color: '#000000' },
   count: { color: '#e53935', fontWeight: 'bold' },
-  grid: { paddingHorizontal: 5, paddingBottom: 20 },
 });

@@ -3,8 +3,7 @@
 // store to the store switch (`Loading`); an "OTHERS" store's site opens
 // outside the app.
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Checkbox } from 'expo-checkbox';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import NetInfo from '@react-native-community/netinfo';
@@ -12,14 +11,14 @@ import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { useCartCount } from '../app_shell/CartCountStore';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
+import { useBusyAfterAMoment } from '../app_shell/components/useBusyAfterAMoment';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored, writeStored } from '../app_shell/platform/storedKeys';
 import { openRoute, useScreenFocus } from '../app_shell/navigation/openRoute';
+import { SecondPressWindow, useBackPressTwice } from '../app_shell/navigation/backPressTwice';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { decodeAppInfo, type StoreFilterCategory, type StoreRecord } from '../records/AppInfo';
-import { LocationAddressBar } from './components/LocationAddressBar';
-import { ProductLogo } from './components/ProductLogo';
-import { StoreTile } from './components/StoreTile';
+import { StoreCheckRow, StoreGrid, StoreListTop, StoreSearchBox } from './components/StoreListParts';
 import { showLoadFailure } from './failureAlert';
 import { pickedStoreAddress } from './storePick';
 import {
@@ -51,9 +50,12 @@ export function applySelection({ loaded, filters, selected, boxes }: Selection):
   return { shown: byBoxes.filter((store) => passesCategory(store, selected)), endsFavourites: true };
 }
 
-function storeKey(store: StoreRecord, index: number): string {
-  return store.phone === '' ? `store-${index}` : store.phone;
-}
+/**
+ * One second-press window for the store list, for the run. The list stays
+ * mounted beneath the store switch and the location screen, so its handler
+ * also answers there (neither handles the button itself).
+ */
+const storeListBackWindow = new SecondPressWindow();
 
 export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
   const [loaded, setLoaded] = useState<StoreRecord[]>([]);
@@ -68,7 +70,12 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const [reloads, setReloads] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const loadsUnderWay = useRef(0);
+  const slowLoad = useBusyAfterAMoment(loading);
+  const retry = () => setReloads((n) => n + 1);
   const count = useCartCount();
+  useBackPressTwice(storeListBackWindow);
   const alive = useRef(true);
   const busy = useRef(false);
   // The latest of each value, for the load that completes after a change.
@@ -94,7 +101,15 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
       return;
     }
     await loadFavouriteStores();
-    const answer = await StoreService.getStoresJSON('GetAppInfo?', AppConfig.Cid, AppConfig.Basepath);
+    loadsUnderWay.current += 1;
+    setLoading(true);
+    let answer;
+    try {
+      answer = await StoreService.getStoresJSON('GetAppInfo?', AppConfig.Cid, AppConfig.Basepath);
+    } finally {
+      loadsUnderWay.current -= 1;
+      if (alive.current) setLoading(loadsUnderWay.current > 0);
+    }
     let document = null;
     if (answer && answer.status === 200) {
       try {
@@ -108,7 +123,7 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
       if (!alive.current) return;
       setRefreshing(false);
       setLoadFailed(true);
-      showLoadFailure(() => setReloads((n) => n + 1), STORES_FAILURE_TEXT);
+      showLoadFailure(retry, STORES_FAILURE_TEXT);
       return;
     }
     AppGlobals.data = document;
@@ -201,35 +216,12 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
 
   const onTilePress = useLatestCallback(pick);
 
-  const itemWidth = (Dimensions.get('window').width - 20) / 2;
   const chipColour = ThemeStyler.setHeaderAndFooterColor('status-backgroundColor');
   return (
     <View style={[styles.screen, { backgroundColor: ThemeStyler.setHeaderAndFooterColor('app-backgroundColor') }]} testID="store-list">
-      <View style={styles.top}>
-        <ProductLogo />
-        <View style={styles.divider} />
-        <Pressable style={styles.location} onPress={changeLocation} accessibilityRole="button" accessibilityLabel="Change location" testID="change-location">
-          <LocationAddressBar key={focusCount} />
-        </Pressable>
-      </View>
+      <StoreListTop onChangeLocation={changeLocation} testID="change-location" addressKey={focusCount} />
       <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
-          <MaterialIcons name="search" size={22} color="#9e9e9e" />
-          <TextInput
-            style={styles.searchInput}
-            value={search}
-            onChangeText={onSearch}
-            placeholder="Search for stores"
-            placeholderTextColor="#9e9e9e"
-            accessibilityLabel="Search for stores"
-            testID="store-search"
-          />
-          {search !== '' ? (
-            <Pressable onPress={() => onSearch('')} accessibilityRole="button" accessibilityLabel="Clear search" testID="store-search-clear">
-              <MaterialIcons name="close" size={20} color="#757575" />
-            </Pressable>
-          ) : null}
-        </View>
+        <StoreSearchBox value={search} onChange={onSearch} testID="store-search" withIcon />
         <Pressable style={styles.iconButton} onPress={() => setSheetOpen(true)} accessibilityRole="button" accessibilityLabel="Filter" testID="store-filter">
           <MaterialIcons name="filter-list" size={26} color="#424242" />
         </Pressable>
@@ -264,33 +256,29 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
         </ScrollView>
       ) : null}
       <Text style={styles.hint}>Please select any Store to Place Orders.</Text>
-      {loadFailed && loaded.length === 0 ? <Text style={styles.hint}>{STORES_FAILURE_TEXT}</Text> : null}
-      <FlatList
-        data={shown}
-        numColumns={2}
-        keyExtractor={storeKey}
-        renderItem={({ item }) => <StoreTile result={item} itemWidth={itemWidth} onPress={onTilePress} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
-        contentContainerStyle={styles.grid}
-        testID="store-grid"
-      />
+      {slowLoad ? <ActivityIndicator size="large" color={chipColour} style={styles.busy} accessibilityLabel="Loading stores" testID="store-list-busy" /> : null}
+      {loadFailed && loaded.length === 0 && !loading ? (
+        <View style={styles.failure}>
+          <Text style={styles.hint}>{STORES_FAILURE_TEXT}</Text>
+          <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel="Try again" testID="store-list-retry" style={[styles.retry, { backgroundColor: chipColour }]}>
+            <Text style={styles.retryText}>{StoreService.getTranslationText('mbl-TryAgain', 'Try again')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <StoreGrid stores={shown} refreshing={refreshing} onRefresh={() => void handleRefresh()} onPick={onTilePress} testID="store-grid" />
       <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <Pressable style={styles.sheetCover} onPress={() => setSheetOpen(false)} accessibilityLabel="Close filters" testID="filter-sheet-cover" />
         <View style={styles.sheet} testID="filter-sheet">
           {(['delivery', 'pickup'] as const).map((box) => (
-            <Pressable
+            <StoreCheckRow
               key={box}
-              style={styles.boxRow}
+              label={box === 'delivery' ? 'Delivery' : 'Pickup'}
+              value={boxes[box]}
               onPress={() => flipBox(box)}
               disabled={boxesDisabled}
-              accessibilityRole="checkbox"
-              accessibilityLabel={box === 'delivery' ? 'Delivery' : 'Pickup'}
-              accessibilityState={{ checked: boxes[box], disabled: boxesDisabled }}
+              tint={chipColour}
               testID={`filter-${box}`}
-            >
-              <Checkbox value={boxes[box]} disabled={boxesDisabled} color={boxesDisabled ? '#bdbdbd' : chipColour} pointerEvents="none" />
-              <Text style={[styles.boxLabel, boxesDisabled && styles.greyed]}>{box === 'delivery' ? 'Delivery' : 'Pickup'}</Text>
-            </Pressable>
+            />
           ))}
         </View>
       </Modal>
@@ -300,31 +288,16 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 12, paddingBottom: 6 },
-  divider: { height: 36, borderLeftWidth: 1, borderStyle: 'dotted', borderColor: '#9e9e9e', marginHorizontal: 10 },
-  location: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 6 },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#dddddd',
-    paddingHorizontal: 8,
-    height: 42,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingHorizontal: 6, height: 40 },
   iconButton: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
   chips: { flexGrow: 0, marginTop: 8 },
   chipRow: { paddingHorizontal: 10, gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#dddddd' },
   hint: { marginHorizontal: 10, marginVertical: 8, color: '#424242' },
-  grid: { paddingHorizontal: 5, paddingBottom: 20 },
+  busy: { marginVertical: 16 },
+  failure: { alignItems: 'flex-start' },
+  retry: { marginHorizontal: 10, paddingHorizontal: 18, paddingVertical: 8, borderRadius: 18 },
+  retryText: { color: '#ffffff', fontWeight: 'bold' },
   sheetCover: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { height: 150, backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20, gap: 16 },
-  boxRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  boxLabel: { fontSize: 16, color: '#222222' },
-  greyed: { color: '#bdbdbd' },
 });

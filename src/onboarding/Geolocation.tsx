@@ -81,12 +81,15 @@ export function Geolocation({ navigation, route }: ScreenProps<'Geolocation'>) {
     return false;
   };
   useBackHandler(() => {
-    if (!hasParams) return false;
+    // An open modal closes first, also without params. On Android the modal's
+    // own dialog takes the button (onRequestClose) before any handler; in the
+    // browser its back reaches only these handlers.
     if (signupOpen || searchOpen) {
       setSignupOpen(false);
       setSearchOpen(false);
       return true;
     }
+    if (!hasParams) return false;
     return back();
   });
 

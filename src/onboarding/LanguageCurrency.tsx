@@ -15,7 +15,7 @@ import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { loadAppInfo, requestBase } from './appInfoLoader';
 import { showLoadFailure } from './failureAlert';
 import { storeCurrencyChoice, storeLanguageChoice } from './languageCurrencyRules';
-import { useBackPressTwice } from './useBackPressTwice';
+import { SecondPressWindow, useBackPressTwice } from '../app_shell/navigation/backPressTwice';
 
 const icon = require('../../assets/images/icon.png') as number;
 
@@ -27,6 +27,9 @@ export async function enterApp(navigation: ScreenProps<'LanguageCurrency'>['navi
   openRoute(navigation, 'AppNavigator');
 }
 
+/** One second-press window for the chooser, for the run. */
+const chooserBackWindow = new SecondPressWindow();
+
 export function LanguageCurrency({ navigation }: ScreenProps<'LanguageCurrency'>) {
   // The lists are taken when the screen is built and not refreshed.
   const [languages] = useState(() => AppGlobals.Language?.languages ?? []);
@@ -37,7 +40,7 @@ export function LanguageCurrency({ navigation }: ScreenProps<'LanguageCurrency'>
   const running = useRef(false);
   const alive = useRef(true);
   const online = useNetworkInfo();
-  useBackPressTwice();
+  useBackPressTwice(chooserBackWindow);
   React.useEffect(
     () => () => {
       alive.current = false;

@@ -10,23 +10,16 @@ import { AppGlobals } from '../app_shell/AppGlobals';
 import { useChangeCount } from '../app_shell/CartCountStore';
 import { showAlert } from '../app_shell/components/alert';
 import { StoreService } from '../app_shell/platform/StoreService';
-import { writeStored } from '../app_shell/platform/storedKeys';
 import { goBack, openRoute, resetMainStack } from '../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import type { AppInfo } from '../records/AppInfo';
 import { loadAppInfo } from './appInfoLoader';
 import { LoadingDots } from './components/LoadingDots';
 import { reloadProducts } from './productPrefetch';
+import { storeCurrentStore } from './storePick';
 import { companyIdOf, savedCartCount } from './storeRules';
 
 export const SWITCH_FAILURE_TEXT = 'Your intenet is unstable, please connect and try again later.';
-
-/** Makes the store the current one; each write has finished before the next. */
-export async function storeCurrentStore(bpath: string, cid: string): Promise<void> {
-  await writeStored('childBasepath', bpath);
-  await writeStored('childID', cid);
-  await writeStored('childIDSearch', cid);
-}
 
 export function Loading({ navigation, route }: ScreenProps<'Loading'>) {
   const { cid: phone, bpath, storeItem } = route.params;

@@ -1,8 +1,10 @@
 // What happens when the shopper picks a store in a store list, shared by both
-// lists: an "OTHERS" store's site opens outside the app after a confirmation;
-// a store whose `domain` is not a bare host is refused.
+// lists and the store switch: an "OTHERS" store's site opens outside the app
+// after a confirmation; a store whose `domain` is not a bare host is refused;
+// a store whose app info has loaded becomes the current store.
 import * as WebBrowser from 'expo-web-browser';
 import { showAlert } from '../app_shell/components/alert';
+import { writeStored } from '../app_shell/platform/storedKeys';
 import type { StoreRecord } from '../records/AppInfo';
 import { othersSiteAddress, storeBaseAddress } from './storeRules';
 
@@ -52,4 +54,11 @@ export function pickedStoreAddress(store: StoreRecord, release: () => void): str
     showAlert(BAD_ADDRESS_TEXT);
   }
   return bpath;
+}
+
+/** Makes the store the current one; each write has finished before the next. */
+export async function storeCurrentStore(bpath: string, cid: string): Promise<void> {
+  await writeStored('childBasepath', bpath);
+  await writeStored('childID', cid);
+  await writeStored('childIDSearch', cid);
 }

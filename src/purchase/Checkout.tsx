@@ -15,7 +15,6 @@ import { usePageLoad } from '../app_shell/components/pageLoad';
 import { WebView, type AppWebViewHandle, type AppWebViewLoadEvent, type AppWebViewNavigationState } from '../app_shell/components/WebView';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { useCartAddress, useCartBack, useCartReachability, useCheckoutMessages, useReloadWhenAsked } from './checkoutHooks';
-import { StoreLogoff } from './StoreLogoff';
 import { PageBackBar } from './PageBackBar';
 
 const OFFLINE_TEXT = "Something went's wrong please retry! ";
@@ -35,14 +34,12 @@ export function Checkout({ navigation }: ScreenProps<'Checkout'>) {
   const address = useCartAddress();
   const { url, setUrl, spinnerLoading } = address;
   const lastConnectedRef = useRef<boolean | null>(null);
-  const reload = useReloadWhenAsked(address, lastConnectedRef);
+  useReloadWhenAsked(address, lastConnectedRef);
   const online = useCartReachability(
     lastConnectedRef,
     () => {
       setVisible(true);
-      // A pending logoff goes first; a logoff page still loading is not replaced.
-      if (StoreLogoff.pendingAddress() !== null || reload.loggingOffRef.current) reload.redraw();
-      else void address.getWebViewURL('cart');
+      void address.getWebViewURL('cart');
     },
     () => setVisible(false),
   );
@@ -71,7 +68,6 @@ export function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     pageLoad.onLoadEnd(event);
     setVisible(false);
     webViewRef.current?.injectJavaScript(CartCountProbe);
-    reload.pageLoaded();
   };
 
   const showPage = online && !spinnerLoading && url !== '' && AppGlobals.cartRefresh;

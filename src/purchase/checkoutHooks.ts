@@ -11,7 +11,6 @@ import { goBack, openRoute, useScreenFocus, type AppNavigation } from '../app_sh
 import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { buildCartPageAddress, readCartPageValues } from './cartPage';
 import { isCheckoutPageOf, readSiteLoginMessage, recordSiteLogin } from './SiteLoginMessage';
-import { StoreLogoff } from './StoreLogoff';
 
 /** How long the busy indicator stands for a login at checkout at most. */
 export const LOGIN_TIME_LIMIT_MS = 20000;
@@ -103,16 +102,13 @@ export function useCartReachability(lastConnectedRef: RefObject<boolean | null>,
 
 /**
  * What a redraw finds asked of it: the cart icon, a store switch or a logoff
- * set `cartRefresh` false so that the page is loaded afresh; a logoff left by
- * the menus is loaded first. Returns the redraw trigger and whether a logoff
- * page is loading.
+ * set `cartRefresh` false so that the page is loaded afresh. Returns the
+ * redraw trigger.
  */
 export function useReloadWhenAsked(address: CartAddress, lastConnectedRef: RefObject<boolean | null>) {
   const [, setRedraw] = useState(0);
   const firstDraw = useRef(true);
-  /** A logoff page is shown and has not finished loading. */
-  const loggingOffRef = useRef(false);
-  const { setUrl, setSpinnerLoading, getWebViewURL, lastBuildRef, buildsUnderWayRef, aliveRef } = address;
+  const { setUrl, setSpinnerLoading, getWebViewURL, buildsUnderWayRef, aliveRef } = address;
   const urlRef = useRef(address.url);
   useLayoutEffect(() => {
     urlRef.current = address.url;
@@ -122,31 +118,19 @@ export function useReloadWhenAsked(address: CartAddress, lastConnectedRef: RefOb
   useScreenFocus(() => {
     // Back on a tab whose page was removed (back from the cart): bring the cart
     // page again rather than a blank tab.
-    if (urlRef.current === '' && buildsUnderWayRef.current === 0 && lastConnectedRef.current === true && !loggingOffRef.current) {
+    if (urlRef.current === '' && buildsUnderWayRef.current === 0 && lastConnectedRef.current === true) {
       AppGlobals.cartRefresh = false;
     }
     redraw();
   });
 
   const reloadIfAsked = useCallback(() => {
-    if (AppGlobals.cartRefresh || loggingOffRef.current || !aliveRef.current) return;
-    if (StoreLogoff.pendingAddress() !== null) {
-      // Offline the logoff stays pending until its page can be loaded.
-      if (!AppGlobals.NetworkInfo) return;
-      const logoff = StoreLogoff.take();
-      if (logoff === null) return;
-      lastBuildRef.current += 1; // builds still under way are dropped
-      loggingOffRef.current = true;
-      setUrl(logoff);
-      setSpinnerLoading(false);
-      AppGlobals.cartRefresh = true;
-      return;
-    }
+    if (AppGlobals.cartRefresh || !aliveRef.current) return;
     setUrl('');
     setSpinnerLoading(true);
     AppGlobals.cartRefresh = true;
     void getWebViewURL('cart');
-  }, [aliveRef, getWebViewURL, lastBuildRef, setSpinnerLoading, setUrl]);
+  }, [aliveRef, getWebViewURL, setSpinnerLoading, setUrl]);
 
   // After every redraw but the first (the flags live outside React, so each
   // redraw looks at them; the change is applied right after the commit).
@@ -159,14 +143,7 @@ export function useReloadWhenAsked(address: CartAddress, lastConnectedRef: RefOb
     void Promise.resolve().then(reloadIfAsked);
   });
 
-  /** A page has finished loading: after the logoff page, the cart page without the buyer. */
-  const pageLoaded = useCallback(() => {
-    if (!loggingOffRef.current) return;
-    loggingOffRef.current = false;
-    void getWebViewURL('cart', true);
-  }, [getWebViewURL]);
-
-  return { redraw, loggingOffRef, pageLoaded };
+  return { redraw };
 }
 
 /**

@@ -53,4 +53,4 @@ export { VariantPicker } from './VariantPicker';
 export { pictureSource } from './productPicture';
 export { MarkedText, highlightParts, type MarkedTextProps, type TextPart } from './searchMarks';
 export { appViewPageUrl, decodeLink, linkKind, openOutside, platformLink, type LinkKind } from './shopPageLink';
-export { StoreLogoff, LOGOFF_TARGET, type LogoffRequest } from './StoreLogoff';
+export { StoreLogoff, LOGOFF_TARGET, type LogoffRequest, type LogoffValues } from './StoreLogoff';

@@ -4,6 +4,7 @@
 // its own that comes when a drawer is first drawn).
 import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
+import { HiddenLogoffLoader } from '../components/HiddenLogoffLoader';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, type InitialState, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -233,6 +234,8 @@ export function AppNavigator() {
       <AppSwitch.Navigator>
         <AppSwitch.Screen name="Main" component={MainRoute} />
       </AppSwitch.Navigator>
+      {/* Outlives every screen: a logoff goes on when the menu that started it closes. */}
+      <HiddenLogoffLoader />
     </Provider>
   );
 }

@@ -11,7 +11,7 @@ import type { BannerRecord } from '../../records/AppInfo';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { pressBack } from '../../testing/backPress';
 import { ProductCategories } from '../home/ProductCategories';
-import { BACK_WINDOW_MS, companyChatLink, firstBackPress, leadingWholeNumber, resetBackWindowForTests } from '../home/homeRules';
+import { companyChatLink, leadingWholeNumber } from '../home/homeRules';
 import { appInfo, cat, tree } from '../__fixtures__/catalogueFixtures';
 import { fakePlatform, flush, navigation, withStore } from './testScreen';
 
@@ -72,7 +72,6 @@ const order = () =>
 
 beforeEach(() => {
   resetAppGlobalsForTests();
-  resetBackWindowForTests();
   AppGlobals.ServicesState = false;
   (openRoute as jest.Mock).mockClear();
   (exitApp as jest.Mock).mockClear();
@@ -173,7 +172,6 @@ describe('the shop home page', () => {
     expect(exitApp).not.toHaveBeenCalled();
     act(() => pressBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
-    resetBackWindowForTests();
     AppGlobals.data = { ...AppGlobals.data!, stores: [{ phone: '+2001' } as never] };
     act(() => pressBack());
     expect(openRoute).not.toHaveBeenCalledWith(navigation, 'ChildCategory');
@@ -226,20 +224,6 @@ describe('the featured products of the home page', () => {
 });
 
 describe('home rules', () => {
-  it('open the second-press window again 2000 ms after a first press, for every home page of the run', () => {
-    jest.useFakeTimers();
-    try {
-      expect(firstBackPress()).toBe(true);
-      expect(firstBackPress()).toBe(false);
-      jest.advanceTimersByTime(BACK_WINDOW_MS - 1);
-      expect(firstBackPress()).toBe(false);
-      jest.advanceTimersByTime(1);
-      expect(firstBackPress()).toBe(true);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it.each([
     [180, 180],
     ['180', 180],

@@ -7,13 +7,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { HomeHeader } from '../../app_shell/components/AppHeader';
-import { exitApp } from '../../app_shell/components/backHandler';
 import { OfflineNotice } from '../../app_shell/components/OfflineNotice';
-import { showToast } from '../../app_shell/components/toast';
 import { useNetworkInfo } from '../../app_shell/components/useNetworkInfo';
 import { openRoute, useScreenFocus, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../../app_shell/navigation/screenTypes';
-import { useBackHandler } from '../../app_shell/navigation/useBackHandler';
+import { openStoreListOrLeave, SecondPressWindow, useBackPressTwice } from '../../app_shell/navigation/backPressTwice';
 import { StoreService } from '../../app_shell/platform/StoreService';
 import { markStartup } from '../../app_shell/startupMarks';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
@@ -24,7 +22,7 @@ import { topLevelChoice } from '../categoryTrail';
 import { CategoryTile } from '../components/CategoryTile';
 import { FeaturedCategoryBlock } from './FeaturedCategoryBlock';
 import { FeaturedProductsRow } from './FeaturedProductsRow';
-import { applyBannerHeights, firstBackPress, openCompanyChat } from './homeRules';
+import { applyBannerHeights, openCompanyChat } from './homeRules';
 import { SpecialCategoryTile, SpecialOfferTile } from './SpecialTiles';
 
 const homeBlockFields: readonly BlockListField[] = ['mresult', 'mresultSplcat', 'mresultFeacat', 'mresultSplOff', 'mresultFeaturedProducts'];
@@ -119,6 +117,10 @@ function Grid({
   );
 }
 
+// One window for every home page of the run: a second press counts also when
+// the first was taken by another home page.
+const homeBackWindow = new SecondPressWindow();
+
 export function ProductCategories({ navigation }: ScreenProps<'ProductCategories'>) {
   // Chosen once, when the page is created: later documents keep this order.
   const [homeOrder] = useState<HomeSection[]>(() => {
@@ -147,18 +149,7 @@ export function ProductCategories({ navigation }: ScreenProps<'ProductCategories
     refresh();
   });
 
-  useBackHandler(() => {
-    if (firstBackPress()) {
-      showToast('Back press again!');
-      return true;
-    }
-    if ((AppGlobals.data?.stores ?? []).length > 0) {
-      openRoute(navigation, 'ChildCategory');
-      return true;
-    }
-    exitApp();
-    return true;
-  });
+  useBackPressTwice(homeBackWindow, () => openStoreListOrLeave(navigation));
 
   applyBannerHeights();
   const company = AppGlobals.data?.company;

@@ -35,27 +35,6 @@ export function applyBannerHeights(company: CompanySettings | undefined = AppGlo
   }
 }
 
-export const BACK_WINDOW_MS = 2000;
-
-// One window for every home page of the run: a second press counts also when
-// the first was taken by another home page (after a store switch, say).
-let windowOpen = true;
-
-/** The first press of a pair: true when it opened the window (the caller shows the toast). */
-export function firstBackPress(): boolean {
-  if (!windowOpen) return false;
-  windowOpen = false;
-  setTimeout(() => {
-    windowOpen = true;
-  }, BACK_WINDOW_MS);
-  return true;
-}
-
-/** Tests only. */
-export function resetBackWindowForTests(): void {
-  windowOpen = true;
-}
-
 export type ChatLinkForm = 'home' | 'contact';
 
 /**

@@ -1,10 +1,8 @@
 // What the all-products screens share: the current store's whole list as a
 // list source, the banner heights from the company settings, the opening of
-// a product from such a list, and the two-press window of the back button.
+// a product from such a list.
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
-import { exitApp } from '../../app_shell/components/backHandler';
-import { showToast } from '../../app_shell/components/toast';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
 import type { ProductRecord } from '../../records/ProductRecord';
 import { isFavourite } from '../../purchase/favourites';
@@ -36,39 +34,5 @@ export function openStoreProduct(navigation: AppNavigation, record: ProductRecor
     });
   } else {
     openRoute(navigation, 'ProductDescription', { singleItem: record });
-  }
-}
-
-export const SECOND_PRESS_MS = 2000;
-
-/**
- * A back press that asks for a second one within 2 s: the first shows the
- * toast, the second opens the store list when the app info lists stores and
- * otherwise leaves the app. Each screen kind keeps one window for the run.
- */
-export class SecondPressWindow {
-  private open = true;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  press(navigation: AppNavigation): void {
-    if (this.open) {
-      showToast('Back press again!');
-      this.open = false;
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.open = true;
-      }, SECOND_PRESS_MS);
-      return;
-    }
-    this.end();
-    if ((AppGlobals.data?.stores.length ?? 0) > 0) openRoute(navigation, 'ChildCategory');
-    else exitApp();
-  }
-
-  /** Ends a pending window (its screen has closed): the next press counts as a first again. */
-  end(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.open = true;
   }
 }

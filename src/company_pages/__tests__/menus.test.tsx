@@ -1,7 +1,7 @@
 // The More page and the drawer menu as the shopper uses them: the drawer's
 // welcome block and entries, and the logout of both.
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
@@ -13,6 +13,9 @@ import { cartCountStore, changeCount } from '../../app_shell/CartCountStore';
 import { closeDrawer, openRoute } from '../../app_shell/navigation/openRoute';
 import { decodeAppInfo } from '../../records/AppInfo';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
+import { HiddenLogoffLoader } from '../../app_shell/components/HiddenLogoffLoader';
+import { LOGOFF_PAGE_TIMEOUT_MS } from '../../app_shell/shopLogoff';
+import { ERROR_GRACE_MS } from '../../app_shell/components/pageLoad';
 import { DrawerMenu } from '../DrawerMenu';
 import { More } from '../More';
 import { navigation, routeOf } from './screenMocks';
@@ -129,74 +132,142 @@ describe('logout', () => {
     await SecureStore.setItemAsync('utag', 'tag-123');
   }
 
+  /** A load end counts once the short wait for an error of the same load is over. */
+  async function pastErrorGrace() {
+    if ('clock' in setTimeout) act(() => jest.advanceTimersByTime(ERROR_GRACE_MS));
+    else await act(() => new Promise((resolve) => setTimeout(resolve, ERROR_GRACE_MS + 20)));
+  }
+
   function logoffPage() {
     return screen.UNSAFE_root.findAll((node) => node.props.testID === 'logoff-page' && typeof node.props.onLoadEnd === 'function')[0];
+  }
+
+  /** The More page as the main app draws it: the shell's logoff loader lives beside the navigator, not in the page. */
+  function app(withMore = true) {
+    return (
+      <Provider store={cartCountStore}>
+        {withMore ? <More navigation={navigation} route={routeOf('More')} /> : null}
+        <HiddenLogoffLoader />
+      </Provider>
+    );
   }
 
   /** Logs in, opens the More page and taps Logout; the spy holds the question asked. */
   async function askLogout() {
     await loggedIn();
     const alert = jest.spyOn(Alert, 'alert');
-    render(
-      <Provider store={cartCountStore}>
-        <More navigation={navigation} route={routeOf('More')} />
-      </Provider>,
-    );
+    const view = render(app());
     await flush();
     fireEvent.press(screen.getByTestId('menu-logout'));
     await flush();
-    return alert;
+    return { alert, view };
   }
 
-  it('asks first (no dismissing outside); OK loads the logoff page, and only then ends the login', async () => {
+  async function pressOk(alert: jest.SpyInstance) {
+    await act(async () => alert.mock.calls[0][2]![1].onPress!());
+    for (let i = 0; i < 5 && !logoffPage(); i += 1) await flush();
+  }
+
+  it('asks first (no dismissing outside); OK shows the busy menu and loads the logoff page, and only then ends the login', async () => {
     const log = jest.spyOn(console, 'log');
-    const alert = await askLogout();
+    const { alert } = await askLogout();
     const [title, , buttons, options] = alert.mock.calls[0];
     expect(title).toBe('Logout');
     expect(options).toEqual({ cancelable: false });
-    await act(async () => buttons![1].onPress!());
-    await flush();
+    expect(buttons!.map((button) => button.text)).toEqual(['Cancel', 'OK']);
+    await pressOk(alert);
     const page = logoffPage();
     expect(page.props.source.uri).toMatch(/^https:\/\/localhost:8443\/\?target=login&action=logoff&appview=2&bid=5501&language=en&ts=\d{14}&currency_code=INR&qslc=[0-9a-f]{64}$/);
-    // Still logged in while the page loads.
+    expect(screen.getByTestId('menu-busy')).toBeTruthy();
+    // Still logged in while the page loads; a second Logout meanwhile asks nothing.
     expect(await AsyncStorage.getItem('Bid')).toBe('+5501');
-    expect(AppGlobals.LogoffStatus).toBe(1);
+    expect(AppGlobals.LoginToken).toBe('login');
+    fireEvent.press(screen.getByTestId('menu-logout'));
+    await flush();
+    expect(alert).toHaveBeenCalledTimes(1);
+
     act(() => page.props.onLoadEnd({ nativeEvent: { url: page.props.source.uri } }));
+    await pastErrorGrace();
     await flush();
     expect(AppGlobals.LoginToken).toBe('');
     expect(await AsyncStorage.getItem('Bid')).toBe('');
+    expect(await AsyncStorage.getItem('bUserName')).toBe('');
     expect(await AsyncStorage.getItem('LoginToken')).toBe('');
     expect(await AsyncStorage.getItem('CartProducts')).toBe('[]');
     expect(cartCountStore.getState().count.count).toBe(0);
+    // The cart screen loads its page again, now without the buyer.
+    expect(AppGlobals.cartRefresh).toBe(false);
     // The user tag stays in the secure store and never reaches the log.
     expect(await SecureStore.getItemAsync('utag')).toBe('tag-123');
     expect(log.mock.calls.flat().join(' ')).not.toContain('tag-123');
-    // The page was loaded here: the cart screen is not asked to load it again.
-    expect(AppGlobals.LogoffStatus).toBe(0);
     expect(screen.queryByTestId('menu-logout')).toBeNull();
+    expect(screen.queryByTestId('menu-busy')).toBeNull();
     expect(logoffPage()).toBeUndefined();
   });
 
   it('Cancel changes nothing', async () => {
-    const alert = await askLogout();
+    const { alert } = await askLogout();
     expect(alert.mock.calls[0][2]![0].style).toBe('cancel');
     expect(alert.mock.calls[0][2]![0].onPress).toBeUndefined();
     expect(AppGlobals.LoginToken).toBe('login');
     expect(screen.getByTestId('menu-logout')).toBeTruthy();
+    expect(logoffPage()).toBeUndefined();
   });
 
-  it('ends the login in time when the logoff page never finishes', async () => {
-    jest.useFakeTimers();
-    const alert = await askLogout();
-    await act(async () => alert.mock.calls[0][2]![1].onPress!());
-    for (let i = 0; i < 5 && !logoffPage(); i += 1) await flush();
-    expect(logoffPage()).toBeDefined();
+  it('goes on when the More page closes: the login ends only once the logoff page has loaded', async () => {
+    const { alert, view } = await askLogout();
+    await pressOk(alert);
+    view.rerender(app(false));
+    await flush();
     expect(AppGlobals.LoginToken).toBe('login');
-    act(() => {
-      jest.advanceTimersByTime(10000);
-    });
+    expect(await AsyncStorage.getItem('Bid')).toBe('+5501');
+    const page = logoffPage();
+    expect(page).toBeDefined();
+    act(() => page.props.onLoadEnd({ nativeEvent: { url: page.props.source.uri } }));
+    await pastErrorGrace();
+    await flush();
     expect(AppGlobals.LoginToken).toBe('');
-    jest.useRealTimers();
+    expect(await AsyncStorage.getItem('Bid')).toBe('');
+  });
+
+  it.each([
+    ['an error status', (page: ReturnType<typeof logoffPage>) => {
+      page.props.onHttpError({ nativeEvent: { url: page.props.source.uri, statusCode: 500, description: 'Internal Server Error' } });
+      page.props.onLoadEnd({ nativeEvent: { url: page.props.source.uri } });
+    }],
+    ['a page that never loads', () => {
+      jest.advanceTimersByTime(LOGOFF_PAGE_TIMEOUT_MS);
+    }],
+  ])('%s keeps the shopper logged in, says so, and Retry logs off', async (_case, fail) => {
+    jest.useFakeTimers();
+    try {
+      const { alert } = await askLogout();
+      await pressOk(alert);
+      act(() => fail(logoffPage()));
+      await pastErrorGrace();
+      await flush();
+      expect(AppGlobals.LoginToken).toBe('login');
+      expect(await AsyncStorage.getItem('Bid')).toBe('+5501');
+      expect(cartCountStore.getState().count.count).toBe(3);
+      expect(screen.queryByTestId('menu-busy')).toBeNull();
+      expect(logoffPage()).toBeUndefined();
+      expect(screen.getByTestId('menu-logout')).toBeTruthy();
+      const [title, text, buttons] = alert.mock.calls[1];
+      expect(title).toBe('Logout');
+      expect(text).toMatch(/still logged in/);
+      expect(buttons!.map((button) => button.text)).toEqual(['Cancel', 'Retry']);
+
+      await act(async () => buttons![1].onPress!());
+      for (let i = 0; i < 5 && !logoffPage(); i += 1) await flush();
+      const again = logoffPage();
+      expect(again.props.source.uri).toContain('?target=login&action=logoff&appview=2&bid=5501&');
+      act(() => again.props.onLoadEnd({ nativeEvent: { url: again.props.source.uri } }));
+      await pastErrorGrace();
+      await flush();
+      expect(AppGlobals.LoginToken).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -213,5 +284,19 @@ describe('More page', () => {
     expect(screen.getByTestId('back-bar')).toBeTruthy();
     expect(screen.queryByTestId('menu-home')).toBeNull();
     expect(screen.queryByTestId('menu-about')).toBeNull();
+  });
+
+  it('draws the cart badge at the row’s top right, not beside the label', async () => {
+    load({ DisplayCartIcon: 'Yes' });
+    render(
+      <Provider store={cartCountStore}>
+        <More navigation={navigation} route={routeOf('More')} />
+      </Provider>,
+    );
+    await flush();
+    const badge = screen.getByTestId('menu-cart-count');
+    expect(badge).toHaveTextContent('3');
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ position: 'absolute', top: expect.any(Number), right: expect.any(Number) });
+    expect(StyleSheet.flatten(badge.props.style).marginLeft).toBeUndefined();
   });
 });

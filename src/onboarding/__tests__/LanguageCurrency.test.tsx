@@ -6,7 +6,6 @@ import { openRoute } from '../../app_shell/navigation/openRoute';
 import { pressBack } from '../../testing/backPress';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { LanguageCurrency } from '../LanguageCurrency';
-import { resetBackPressForTests } from '../useBackPressTwice';
 import { json, marketInfo, routeFetch, shopInfo, stored, type Answer } from './fixtures';
 import { captureAlerts, fakeNavigation, press, renderScreen } from './screenHarness';
 
@@ -36,7 +35,6 @@ let calls: ReturnType<typeof routeFetch>;
 
 beforeEach(async () => {
   resetAppGlobalsForTests();
-  resetBackPressForTests();
   await AsyncStorage.clear();
   jest.mocked(openRoute).mockClear();
   AppGlobals.Language = languageMode;

@@ -6,6 +6,9 @@ import { AppGlobals } from '../../app_shell/AppGlobals';
 import { cartCountStore, changeCount } from '../../app_shell/CartCountStore';
 import { goBack, openRoute, resetMainStack } from '../../app_shell/navigation/openRoute';
 import type { RouteParams } from '../../app_shell/navigation/routes';
+import { exitApp } from '../../app_shell/components/backHandler';
+import { showToast } from '../../app_shell/components/toast';
+import { pressBack } from '../../testing/backPress';
 import { ChildCategory } from '../ChildCategory';
 import { Loading, SWITCH_FAILURE_TEXT } from '../Loading';
 import { OTHERS_MESSAGE, BAD_ADDRESS_TEXT } from '../storePick';
@@ -19,6 +22,8 @@ jest.mock('../../app_shell/navigation/openRoute', () => ({
   resetMainStack: jest.fn(),
   useScreenFocus: jest.fn(),
 }));
+jest.mock('../../app_shell/components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../app_shell/components/backHandler', () => ({ ...jest.requireActual('../../app_shell/components/backHandler'), exitApp: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 let answers: Record<string, Answer>;
@@ -78,6 +83,27 @@ describe('store list', () => {
     expect(stored('FavouriteStores')).toBe('["+2001"]');
   });
 
+  it('Back asks for a second press within 2000 ms, then leaves the app, also with the store switch above it; it never reloads the list', async () => {
+    jest.mocked(showToast).mockClear();
+    jest.mocked(exitApp).mockClear();
+    await drawStoreList();
+    const requests = calls.length;
+    act(() => pressBack());
+    expect(showToast).toHaveBeenCalledWith('Back press again!');
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => pressBack());
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(calls.length).toBe(requests);
+
+    // The store switch covers the list without unmounting it and has no handler of its own.
+    answers['91+12'] = { status: 500, body: '{}' };
+    renderScreen(Loading, { navigation: fakeNavigation, route: { key: 'ld', name: 'Loading' as const, params: { cid: '+91+12', bpath: 'https://store.example:8443/', storeItem: byPhone('+91+12'), category: '' } } });
+    act(() => pressBack());
+    expect(showToast).toHaveBeenCalledTimes(2);
+    act(() => pressBack());
+    expect(exitApp).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the document in use and offers a retry when the store list does not load', async () => {
     const alerts = captureAlerts();
     const before = shopInfo({ name: 'Before' });
@@ -89,6 +115,31 @@ describe('store list', () => {
     answers[AppConfig.Cid] = json(marketInfo());
     await act(async () => press(alerts[0], 'Try again'));
     await waitFor(() => expect(shown()).toEqual(['+2001', '+2003', '+91+12']));
+  });
+
+  it('shows its busy indicator while the store request runs longer than a moment, and a retry on the page when it fails', async () => {
+    captureAlerts();
+    let release: (value: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (release = resolve))) as typeof fetch;
+    renderScreen(ChildCategory, { navigation: fakeNavigation, route: { key: 'cc', name: 'ChildCategory' as const } });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByTestId('store-list-busy')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.getByTestId('store-list-busy')).toBeTruthy();
+    // A timed-out request ends as a failure.
+    await act(async () => release({ status: 503, ok: false, json: async () => ({}) } as Response));
+    await waitFor(() => expect(screen.getByTestId('store-list-retry')).toBeTruthy());
+    expect(screen.queryByTestId('store-list-busy')).toBeNull();
+
+    calls = routeFetch(() => json(marketInfo()));
+    await act(async () => fireEvent.press(screen.getByTestId('store-list-retry')));
+    await waitFor(() => expect(shown()).toEqual(['+2001', '+2003', '+91+12']));
+    expect(screen.queryByTestId('store-list-retry')).toBeNull();
+    expect(calls.some((call) => call.url.includes('GetAppInfo?'))).toBe(true);
   });
 
   it('hands a pick to the store switch once, saving the cart count of the store being left', async () => {

@@ -14,7 +14,8 @@ import { StoreService } from '../../app_shell/platform/StoreService';
 import { endFrameTest, mainStackState, navigations, plug, recording, routingInitialLoading, shopInfo, startFrameTest, testFrameParts, type AnyScreen } from '../../app_shell/navigation/__tests__/frameHarness';
 import { openRoute } from '../../app_shell/navigation/openRoute';
 import { pressBack } from '../../testing/backPress';
-import { playPlatform, webView, type NativePlatform, type NativeWebViewStandIn } from '../../testing/nativeWebView';
+import { playPlatform, webView, webViews, type NativePlatform, type NativeWebViewStandIn } from '../../testing/nativeWebView';
+import { ERROR_GRACE_MS } from '../../app_shell/components/pageLoad';
 import { Checkout } from '../Checkout';
 import { LOGIN_TIME_LIMIT_MS } from '../checkoutHooks';
 import { StoreLogoff } from '../StoreLogoff';
@@ -53,10 +54,6 @@ function fields(address: string): Record<string, string> {
 /** The web view moves to `url` and loads it, as the platform reports it. */
 function navigated(url: string): void {
   act(() => page().load(url));
-}
-
-function loadEnded(url: string): void {
-  act(() => page().finish(url));
 }
 
 /** The page at `url` (the view goes there first when it shows another) posts `data` from its main frame. */
@@ -282,11 +279,35 @@ describe('the page\'s messages as each platform delivers them', () => {
 });
 
 describe('the logoff', () => {
+  /** The shell's hidden loader of the logoff page, drawn by the main app beside its navigator. */
+  function logoffPage(): NativeWebViewStandIn | undefined {
+    return webViews('logoff-page')[0];
+  }
+
+  function logoffUrl(): string {
+    return String(logoffPage()!.sourceUri);
+  }
+
+  /** The logoff page loads, or fails in the order the platform reports it. */
+  function logoffEnded(event: 'load' | 'error'): void {
+    const view = logoffPage()!;
+    act(() => {
+      if (event === 'error') view.fail(view.sourceUri);
+      else view.load(view.sourceUri);
+    });
+    // A load end counts once the short wait for an error of the same load is over.
+    act(() => jest.advanceTimersByTime(ERROR_GRACE_MS));
+  }
+
+  function lastAlert() {
+    return (showAlert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[], { cancelable: boolean }];
+  }
+
   async function confirmLogoff(): Promise<void> {
     await act(async () => {
-      await StoreLogoff.confirm({ languageCode: 'en', changeCount: (value) => cartCountStore.dispatch({ type: 'COUNTER_CHANGE', payload: value }) });
+      await StoreLogoff.confirm({ languageCode: 'en' });
     });
-    const [title, , buttons, options] = (showAlert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[], { cancelable: boolean }];
+    const [title, , buttons, options] = lastAlert();
     expect(title).toBe('Logout');
     expect(options).toEqual({ cancelable: false });
     await act(async () => {
@@ -295,7 +316,7 @@ describe('the logoff', () => {
     await settle();
   }
 
-  it('loads the logoff page, keeps it until it has loaded, then the cart page without the buyer', async () => {
+  async function loggedInCart(): Promise<void> {
     await AsyncStorage.multiSet([
       ['Bid', '+4455'],
       ['bUserName', 'Asha'],
@@ -306,41 +327,55 @@ describe('the logoff', () => {
     await openCart();
     posted(`${SHOP}?target=cart&appview=2`, '4');
     expect(shownAddress()).toContain('&bid=4455&');
+  }
 
+  it('the shell loads the logoff page; the login ends once it has loaded, then the cart page comes without the buyer', async () => {
+    await loggedInCart();
     await confirmLogoff();
+    const logoff = logoffUrl();
+    expect(logoff.startsWith(`${SHOP}?target=login&action=logoff&appview=2&bid=4455&language=en&`)).toBe(true);
+    // Still logged in while the shop has not ended its session.
+    expect(AppGlobals.LoginToken).toBe('login');
+    expect(await AsyncStorage.getItem('Bid')).toBe('+4455');
+    expect(count()).toBe('4');
+    expect(shownAddress()).toContain('&bid=4455&');
+
+    logoffEnded('load');
+    await settle();
+    expect(logoffPage()).toBeUndefined();
     expect(count()).toBe(0);
     expect(AppGlobals.LoginToken).toBe('');
     expect(await AsyncStorage.getItem('Bid')).toBe('');
+    expect(await AsyncStorage.getItem('LoginToken')).toBe('');
     expect(await AsyncStorage.getItem('CartProducts')).toBe('[]');
     expect(await SecureStore.getItemAsync('utag')).toBe('tag-1');
-
-    const logoff = shownAddress();
-    expect(logoff.startsWith(`${SHOP}?target=login&action=logoff&appview=2&bid=4455&language=en&`)).toBe(true);
-    expect(AppGlobals.LogoffStatus).toBe(0);
-
-    // A reconnection while the logoff page loads does not replace it.
-    report(false);
-    report(true);
-    await settle();
-    expect(shownAddress()).toBe(logoff);
-
-    loadEnded(logoff);
-    await settle();
     const cart = shownAddress();
     expect(cart.startsWith(`${SHOP}?target=cart&appview=2&bid=&`)).toBe(true);
     const sent = fields(cart);
     expect(sent.qslc).toBe(qslcOf(uriEncode(`bid=&language=&ts=${sent.ts}&currency_code=INR&tkn=`) + 'tag-1', AppConfig.QSLCSalt));
   });
 
-  it('stays pending while offline and is carried out once the device is connected', async () => {
-    await openCart();
-    report(false);
+  it('a logoff page that fails (offline, say) keeps the shopper logged in, says so, and Retry loads it again', async () => {
+    await loggedInCart();
     await confirmLogoff();
-    expect(screen.getByText("Something went's wrong please retry! ")).toBeTruthy();
-    expect(AppGlobals.LogoffStatus).toBe(1);
-    report(true);
+    logoffEnded('error');
     await settle();
-    expect(shownAddress()).toContain('?target=login&action=logoff&appview=2&');
+    expect(logoffPage()).toBeUndefined();
+    expect(AppGlobals.LoginToken).toBe('login');
+    expect(await AsyncStorage.getItem('Bid')).toBe('+4455');
+    expect(count()).toBe('4');
+    const [title, text, buttons] = lastAlert();
+    expect(title).toBe('Logout');
+    expect(text).toMatch(/still logged in/);
+    expect(buttons.map((button) => button.text)).toEqual(['Cancel', 'Retry']);
+
+    await act(async () => buttons[1].onPress?.());
+    await settle();
+    expect(logoffUrl()).toContain('?target=login&action=logoff&appview=2&bid=4455&');
+    logoffEnded('load');
+    await settle();
+    expect(AppGlobals.LoginToken).toBe('');
+    expect(shownAddress()).toContain('?target=cart&appview=2&bid=&');
   });
 });
 
