@@ -53,7 +53,7 @@ export function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     url,
     onSettled: () => {
       setVisible(false);
-      messages.endLoginBusy();
+      messages.pageSettled(url);
     },
   });
 
