@@ -50,7 +50,7 @@ export function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     url,
     onSettled: () => {
       setVisible(false);
-      messages.endLoginBusy();
+      messages.pageSettled(url);
     },
   });
 

@@ -156,13 +156,26 @@ export function useCheckoutMessages(address: CartAddress, changeCount: (count: s
   const [loginBusy, setLoginBusy] = useState(false);
   const chain = useRef<Promise<void>>(Promise.resolve());
   const limit = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The page shown when the login came: its own load end is not the checkout page loaded for the login. */
+  const busyUrlRef = useRef<string | null>(null);
   const { buyerIdRef, storeBaseRef, getWebViewURL, aliveRef } = address;
+  const shownWhenPosted = address.url;
 
   const endLoginBusy = useCallback(() => {
     if (limit.current) clearTimeout(limit.current);
     limit.current = null;
+    busyUrlRef.current = null;
     setLoginBusy(false);
   }, []);
+
+  /** A page's load has ended (or failed, or passed its time limit). */
+  const pageSettled = useCallback(
+    (settledUrl: string) => {
+      if (busyUrlRef.current !== null && settledUrl === busyUrlRef.current) return;
+      endLoginBusy();
+    },
+    [endLoginBusy],
+  );
   useEffect(() => endLoginBusy, [endLoginBusy]);
 
   const CusProfilDataAsyncStorage = (message: string) => {
@@ -174,6 +187,7 @@ export function useCheckoutMessages(address: CartAddress, changeCount: (count: s
       const received = login.buyerId.replace('+', '');
       if (received === buyerIdRef.current || !aliveRef.current) return;
       buyerIdRef.current = received;
+      busyUrlRef.current = shownWhenPosted;
       setLoginBusy(true);
       if (limit.current) clearTimeout(limit.current);
       limit.current = setTimeout(endLoginBusy, LOGIN_TIME_LIMIT_MS);
@@ -192,7 +206,7 @@ export function useCheckoutMessages(address: CartAddress, changeCount: (count: s
     }
   };
 
-  return { onChangeCart, loginBusy, endLoginBusy };
+  return { onChangeCart, loginBusy, pageSettled };
 }
 
 export interface CartBackOptions {

@@ -145,6 +145,7 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
   if (firstLoad !== 'load') return <View style={boxStyle(style)} testID={testID} />;
 
   const scriptsOn = !isHtml || htmlScriptEnabled === true;
+  const bridge = bridgeScript(bridgeKey, isHtml ? 'every-link' : 'hand-off-schemes');
   const cacheOff = cacheEnabled === false;
   // One shop session for every web view: the hidden loaders, the cart add,
   // the cart page and the product pages. On iOS `cacheEnabled={false}` would
@@ -164,9 +165,11 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
       // Platform HTML too: its own scripts are held off by its content policy,
       // and the app's bridge script takes its links in the page.
       javaScriptEnabled
-      injectedJavaScriptBeforeContentLoaded={bridgeScript(bridgeKey, isHtml ? 'every-link' : 'hand-off-schemes')}
+      injectedJavaScriptBeforeContentLoaded={bridge}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      injectedJavaScript={scriptsOn ? injectedJavaScript : undefined}
+      // Again at the load end: Android runs the first one when the page has
+      // started, which a page's own first scripts may precede (it installs once).
+      injectedJavaScript={scriptsOn && injectedJavaScript ? `${bridge}\n${injectedJavaScript}` : bridge}
       injectedJavaScriptForMainFrameOnly
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

@@ -18,6 +18,7 @@ import { playPlatform, webView, webViews, type NativePlatform, type NativeWebVie
 import { ERROR_GRACE_MS } from '../../app_shell/components/pageLoad';
 import { Checkout } from '../Checkout';
 import { LOGIN_TIME_LIMIT_MS } from '../checkoutHooks';
+import { ERROR_GRACE_MS } from '../../app_shell/components/pageLoad';
 import { StoreLogoff } from '../StoreLogoff';
 
 jest.mock('../../app_shell/components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -256,16 +257,43 @@ describe('the page\'s messages as each platform delivers them', () => {
     });
   });
 
-  it('shows its busy indicator while a login loads the checkout page again, and a time limit ends it', async () => {
-    playPlatform('ios');
+  it('shows its busy indicator while a login loads the checkout page again, until that page has loaded', async () => {
+    playPlatform('android');
     await openCart();
     navigated(checkout);
     expect(screen.queryByTestId('checkout-busy')).toBeNull();
+    // The checkout address takes its time (storage, digest) to be built.
+    const real = StoreService.getCartPageURL.bind(StoreService);
+    let release: () => void = () => undefined;
+    const spy = jest.spyOn(StoreService, 'getCartPageURL').mockImplementationOnce(
+      (input) => new Promise<string>((resolve) => (release = () => void real(input).then(resolve))),
+    );
+    // The page posts at its load, before its own load end has settled.
+    act(() => page().post(loginMessage('+919876', 'tag-7')));
+    await settle();
+    expect(screen.getByTestId('checkout-busy')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(ERROR_GRACE_MS);
+    });
+    expect(screen.getByTestId('checkout-busy')).toBeTruthy();
+    release();
+    await settle();
+    spy.mockRestore();
+    navigated(shownAddress());
+    await act(async () => {
+      jest.advanceTimersByTime(ERROR_GRACE_MS);
+    });
+    expect(screen.queryByTestId('checkout-busy')).toBeNull();
+  });
+
+  it('iOS: a checkout page that never ends after a login: a time limit ends the busy indicator', async () => {
+    playPlatform('ios');
+    await openCart();
+    navigated(checkout);
     posted(checkout, loginMessage('+919876', 'tag-7'));
     await settle();
     expect(screen.getByTestId('checkout-busy')).toBeTruthy();
-    // iOS never reports a page that fails once it has started: the limit ends the wait.
-    act(() => page().start(shownAddress()));
+    act(() => page().fail(shownAddress(), { afterStart: true }));
     await act(async () => {
       jest.advanceTimersByTime(LOGIN_TIME_LIMIT_MS);
     });

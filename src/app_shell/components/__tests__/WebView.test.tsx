@@ -84,7 +84,9 @@ describe('messages of the page', () => {
     const native = nativeProps({ source: { uri: CHECKOUT }, injectedJavaScript: 'probe();' });
     expect(native.injectedJavaScriptForMainFrameOnly).toBe(true);
     expect(native.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
-    expect(native.injectedJavaScript).toBe('probe();');
+    expect(native.injectedJavaScript).toMatch(/\nprobe\(\);$/);
+    // The bridge is put in place again at the load end, ahead of the caller's script.
+    expect(native.injectedJavaScript?.startsWith(String(native.injectedJavaScriptBeforeContentLoaded))).toBe(true);
   });
 
   it('gives each web view a key of its own', () => {
@@ -161,14 +163,14 @@ describe('platform HTML', () => {
   it("runs only the app's scripts: the content's own scripts and frames are held off by its policy", () => {
     const measured = nativeProps({ source: { html: '<p>Hi</p><script>evil()</script>' }, injectedJavaScript: 'measure();', htmlScriptEnabled: true });
     expect(measured.javaScriptEnabled).toBe(true);
-    expect(measured.injectedJavaScript).toBe('measure();');
+    expect(measured.injectedJavaScript).toMatch(/\nmeasure\(\);$/);
     const html = (measured.source as { html: string }).html;
     expect(html).toMatch(/^<meta http-equiv="Content-Security-Policy" content="script-src 'none'; frame-src 'none'; child-src 'none'; object-src 'none'">/);
   });
 
   it('without the height script, no script of the caller runs in it', () => {
     const plain = nativeProps({ source: { html: '<p>Hi</p>', baseUrl: SHOP }, injectedJavaScript: 'measure();' });
-    expect(plain.injectedJavaScript).toBeUndefined();
+    expect(plain.injectedJavaScript).not.toContain('measure();');
     expect((plain.source as { baseUrl: string }).baseUrl).toBe(SHOP);
   });
 });
