@@ -18,7 +18,6 @@ import { playPlatform, webView, webViews, type NativePlatform, type NativeWebVie
 import { ERROR_GRACE_MS } from '../../app_shell/components/pageLoad';
 import { Checkout } from '../Checkout';
 import { LOGIN_TIME_LIMIT_MS } from '../checkoutHooks';
-import { ERROR_GRACE_MS } from '../../app_shell/components/pageLoad';
 import { StoreLogoff } from '../StoreLogoff';
 
 jest.mock('../../app_shell/components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
