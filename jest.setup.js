@@ -26,12 +26,31 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
-jest.mock('expo-notifications', () => ({
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test-device-1]' })),
-  setNotificationHandler: jest.fn(),
-}));
+// As expo-notifications 56 does (src/getExpoPushTokenAsync.ts): no token
+// without a project id, given or in the app config's `extra.eas.projectId`;
+// channels exist on Android only (setNotificationChannelAsync.ts gives null elsewhere).
+jest.mock('expo-notifications', () => {
+  const { Platform } = require('react-native');
+  const noProject = () =>
+    Object.assign(new Error('No "projectId" found. If "projectId" can\'t be inferred from the manifest (for instance, in bare workflow), you have to pass it in yourself.'), {
+      code: 'ERR_NOTIFICATIONS_NO_EXPERIENCE_ID',
+    });
+  return {
+    AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+    getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+    getExpoPushTokenAsync: jest.fn(async (options = {}) => {
+      const constants = require('expo-constants').default;
+      const projectId = options.projectId || constants?.easConfig?.projectId || constants?.expoConfig?.extra?.eas?.projectId;
+      if (!projectId) throw noProject();
+      return { type: 'expo', data: 'ExponentPushToken[test-device-1]' };
+    }),
+    setNotificationChannelAsync: jest.fn(async (channelId, channel) =>
+      Platform.OS === 'android' ? { id: channelId, ...channel } : null,
+    ),
+    setNotificationHandler: jest.fn(),
+  };
+});
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('react-native-webview', () => {
   const React = require('react');
