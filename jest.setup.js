@@ -66,12 +66,26 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
+// As react-native-maps 1.27 does: on iOS `provider="google"` without the
+// Google Maps pods draws the empty placeholder view
+// (ios/AirMaps/FabricPlaceholders/PlaceHolderGoogleMapView.mm), markers and
+// all left out; on Android the map is Google's, whose SDK stops at once
+// when the manifest has no `com.google.android.geo.API_KEY` (written from the
+// build's AndroidMapsKey by the maps plugin, app.config.js).
 jest.mock('react-native-maps', () => {
   const React = require('react');
-  const { View } = require('react-native');
-  const MapView = (props) => React.createElement(View, { testID: props.testID || 'map-view' }, props.children);
+  const { Platform, View } = require('react-native');
+  const MapView = (props) => {
+    if (Platform.OS === 'ios' && props.provider === 'google') {
+      return React.createElement(View, { testID: 'google-map-placeholder', style: props.style });
+    }
+    if (Platform.OS === 'android' && !require('app-build-config').AndroidMapsKey) {
+      throw new Error('API key not found. Check that <meta-data android:name="com.google.android.geo.API_KEY" android:value="your API key"/> is in the <application> element of AndroidManifest.xml');
+    }
+    return React.createElement(View, { testID: props.testID || 'map-view' }, props.children);
+  };
   const Marker = (props) => React.createElement(View, { testID: 'map-marker' }, props.children);
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
