@@ -1,7 +1,8 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { StyleSheet } from 'react-native';
-import { act, render, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppConfig } from '../../AppConfig';
 import { ThemeStyler } from '../../ThemeStyler';
