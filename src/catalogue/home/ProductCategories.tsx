@@ -24,7 +24,8 @@ import { topLevelChoice } from '../categoryTrail';
 import { CategoryTile } from '../components/CategoryTile';
 import { FeaturedCategoryBlock } from './FeaturedCategoryBlock';
 import { FeaturedProductsRow } from './FeaturedProductsRow';
-import { applyBannerHeights, firstBackPress, openCompanyChat } from './homeRules';
+import { openCompanyChat } from '../../purchase';
+import { applyBannerHeights, firstBackPress } from './homeRules';
 import { SpecialCategoryTile, SpecialOfferTile } from './SpecialTiles';
 
 const homeBlockFields: readonly BlockListField[] = ['mresult', 'mresultSplcat', 'mresultFeacat', 'mresultSplOff', 'mresultFeaturedProducts'];
