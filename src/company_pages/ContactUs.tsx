@@ -1,7 +1,7 @@
 // The company's contact details, with a call button, its site, the chat
 // button and its social links, and its map while online.
 import React from 'react';
-import { Dimensions, Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { decodeEntities } from '../records/entities';
@@ -153,7 +153,6 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: Platform.OS === 'ios' ? 0 : 0,
   },
   headerImage: { width: '60%', height: '80%' },
   headerTitle: { fontWeight: 'bold', fontSize: 16 },

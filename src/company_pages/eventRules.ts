@@ -8,11 +8,8 @@ import { showAlert } from '../app_shell/components/alert';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored, writeStored } from '../app_shell/platform/storedKeys';
 import { readEvent, type EventRecord } from '../records/AppInfo';
+import { sameEventId } from '../records/events';
 import { parseJson, records } from '../records/decode';
-
-export function sameEventId(a: EventRecord['id'], b: EventRecord['id']): boolean {
-  return String(a) === String(b);
-}
 
 /** The stored star list, decoded; empty when none is stored or it does not decode. */
 async function readStoredStars(): Promise<EventRecord[]> {
