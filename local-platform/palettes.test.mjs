@@ -1,5 +1,6 @@
 // Every demo company's colours are readable where the app draws them: the
-// pairs of text (or icon) colour and the colour beneath it, each at 4.5:1.
+// pairs of text (or icon) colour and the colour beneath it, text at 4.5:1,
+// icons at 3:1.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { companyDocument, companyIds } from './data/index.mjs';
@@ -18,32 +19,37 @@ function contrast(a, b) {
 
 const CARD = '#FFFFFF'; // the build's CardViewColor, which the companies do not set
 
-// [what, text or icon colour, colour beneath], read from a company's settings.
+const TEXT = 4.5; // text, as WCAG asks of it
+const ICON = 3; // icons and other controls without text
+
+// [what, text or icon colour, colour beneath, ratio], read from a company's settings.
 const pairs = [
-  ['header title', 'header-titleColor', 'header-backgroundColor'],
-  ['footer label', 'footer-titleColor', 'footer-color'],
-  ['footer chevron', 'BackIconColor', 'footer-color'],
-  ["event page's call button", 'CallIconColor', 'footer-color'],
-  ["event page's share and star buttons", 'ShareIconColor', 'footer-color'],
-  ["event card's call button", 'CallIconColor', CARD],
-  ["event card's share and star buttons", 'ShareIconColor', CARD],
-  ['"Add to Cart"', 'CallTextColor', 'CallIconColor'],
-  ['section titles', 'HomeCategoryColor', 'app-backgroundColor'],
-  ['prices on cards', 'PdtPriceTxtColor', CARD],
-  ['texts on cards', 'TxtColor', CARD],
-  ['buttons with white text', '#ffffff', 'ButtonColor'],
+  ['header title', 'header-titleColor', 'header-backgroundColor', TEXT],
+  ['footer label', 'footer-titleColor', 'footer-color', TEXT],
+  ['footer chevron', 'BackIconColor', 'footer-color', ICON],
+  ["event page's call button", 'CallIconColor', 'footer-color', ICON],
+  ["event page's share and star buttons", 'ShareIconColor', 'footer-color', ICON],
+  ["event card's call button", 'CallIconColor', CARD, ICON],
+  ["event card's share and star buttons", 'ShareIconColor', CARD, ICON],
+  ['"Add to Cart" in the lists with the call text colour', 'CallTextColor', 'CallIconColor', TEXT],
+  ['"Add to Cart" in the search results and the wishlist (black)', '#000000', 'CallIconColor', TEXT],
+  ["the product page's amount buttons", 'TxtColor', 'CallIconColor', TEXT],
+  ['section titles', 'HomeCategoryColor', 'app-backgroundColor', TEXT],
+  ['prices on cards', 'PdtPriceTxtColor', CARD, TEXT],
+  ['texts on cards', 'TxtColor', CARD, TEXT],
+  ['buttons with white text', '#ffffff', 'ButtonColor', TEXT],
 ];
 
-test('every company palette is readable (4.5:1) where the app draws its colours', () => {
+test('every company palette is readable where the app draws its colours', () => {
   const problems = [];
   for (const cid of companyIds) {
     const company = companyDocument(cid).company;
     const colourOf = (key) => (key.startsWith('#') ? key : company[key]);
-    for (const [what, front, back] of pairs) {
+    for (const [what, front, back, least] of pairs) {
       const [a, b] = [colourOf(front), colourOf(back)];
       if (!a || !b) continue; // a company without the setting draws the build's defaults
       const ratio = contrast(a, b);
-      if (ratio < 4.5) problems.push(`${cid} ${what}: ${a} on ${b} is ${ratio.toFixed(2)}:1`);
+      if (ratio < least) problems.push(`${cid} ${what}: ${a} on ${b} is ${ratio.toFixed(2)}:1`);
     }
   }
   assert.deepEqual(problems, []);

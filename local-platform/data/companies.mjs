@@ -30,12 +30,32 @@ function towardWhite(hex, share) {
   return `#${channels.map((c) => Math.round(c + (255 - c) * share).toString(16).padStart(2, '0')).join('')}`;
 }
 
+function luminance(hex) {
+  const [r, g, b] = [1, 3, 5]
+    .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
 /**
- * A company's colours, every text and icon at 4.5:1 or more against what it
- * is drawn on (local-platform/palettes.test.mjs checks each company): white
- * on the brand colour in the header and on the buttons, the dark shade on a
- * light tint of the brand colour in the footers, whose icons (the event
- * page's call, share and star) are also drawn on the white cards.
+ * The brand colour lightened to the one band of brightness where both black
+ * and white read on it at 4.5:1 and it reads so on white: the cart and call
+ * buttons take it, whose label is black on some screens and the company's
+ * call text colour on others, and the event cards draw their call icon in it.
+ */
+function midShade(main) {
+  let share = 0;
+  while (luminance(towardWhite(main, share)) < 0.176 && share < 1) share += 0.01;
+  return towardWhite(main, share);
+}
+
+/**
+ * A company's colours, every text at 4.5:1 or more against what it is drawn
+ * on and every icon at 3:1 or more (local-platform/palettes.test.mjs checks
+ * each company): white on the brand colour in the header, black on the
+ * buttons of the brand's middle shade, the dark shade on a light tint of the
+ * brand colour in the footers, whose icons (the event page's call, share and
+ * star) are also drawn on the white cards.
  */
 function palette(main, dark, accent) {
   const tint = towardWhite(main, 0.88);
@@ -48,8 +68,8 @@ function palette(main, dark, accent) {
     'app-backgroundColor': '#f5f6f8',
     BackIconColor: dark,
     ButtonColor: accent,
-    CallIconColor: dark,
-    CallTextColor: '#ffffff',
+    CallIconColor: midShade(main),
+    CallTextColor: '#000000',
     CategoryColor: '#1b1b1b',
     HeaderBackgroundColor: main,
     HomeCategoryColor: dark,
@@ -57,7 +77,7 @@ function palette(main, dark, accent) {
     SearchIconColor: '#555555',
     ShareIconColor: dark,
     TitleTxtColor: '#222222',
-    TxtColor: '#444444',
+    TxtColor: '#000000',
     WhatsAppIconColor: '#25d366',
     WishlistIconColor: '#d6336c',
   };
