@@ -10,6 +10,17 @@ if (!fs.existsSync(buildFile)) {
 }
 const build = JSON.parse(fs.readFileSync(buildFile, 'utf8'));
 
+// Settings of the build that only the native projects need:
+// - PushProjectId: the push service's project; the token request is refused without it.
+// - AndroidMapsKey: the Google Maps key of the Android map, written into the manifest
+//   by the maps plugin (without it the Android map has no tiles). iOS draws Apple's map.
+const text = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
+const pushProjectId = text(build.PushProjectId);
+const androidMapsKey = text(build.AndroidMapsKey);
+
+/** The channel every push message of the app goes to on Android (the app creates it at start). */
+const NOTIFICATION_CHANNEL = 'default';
+
 module.exports = {
   expo: {
     name: build.appName || 'Shop',
@@ -23,6 +34,13 @@ module.exports = {
     android: { package: build.AppPackageName || 'com.quillo.shop' },
     web: { bundler: 'metro', output: 'single', name: build.appName || 'Shop' },
     experiments: { baseUrl: `/app/${buildName}` },
-    plugins: ['expo-notifications', 'expo-secure-store', 'expo-web-browser', 'expo-location'],
+    extra: pushProjectId ? { eas: { projectId: pushProjectId } } : {},
+    plugins: [
+      ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL }],
+      'expo-secure-store',
+      'expo-web-browser',
+      'expo-location',
+      ['react-native-maps', androidMapsKey ? { androidGoogleMapsApiKey: androidMapsKey } : {}],
+    ],
   },
 };

@@ -1,4 +1,4 @@
-// Draws the app's built-in pictures (app icon, platform logo, placeholder) as
+// Draws the app's built-in pictures (app icon, platform and product logos, placeholder) as
 // PNG files, and the category banner's background as a JPEG, so the
 // repository needs no binary design sources.
 import fs from 'node:fs';
@@ -59,6 +59,15 @@ const logo = png(400, 100, (x, y) => {
   if (x > 115 && x < 390 && y > 35 && y < 65 && inRound(x - 115, y - 35, 275, 30, 15)) return teal;
   return clear;
 });
+// Product logo (Tandrel.png): an orange tag with a white hole and a bar, 18:5.
+const productLogo = png(360, 100, (x, y) => {
+  const orange = [230, 108, 30, 255];
+  const tag = x > 8 && x < 92 && y > 10 && y < 90 && inRound(x - 8, y - 10, 84, 80, 18) && (x > 44 || (x - 8) * 1.2 > Math.abs(y - 50));
+  const hole = (x - 34) ** 2 + (y - 50) ** 2 < 10 * 10;
+  if (tag) return hole ? clear : orange;
+  if (x > 108 && x < 352 && y > 34 && y < 66 && inRound(x - 108, y - 34, 244, 32, 16)) return orange;
+  return clear;
+});
 // Placeholder picture of products without one.
 const placeholder = png(200, 200, (x, y) => {
   const frame = x > 50 && x < 150 && y > 60 && y < 140;
@@ -97,6 +106,7 @@ const bannerJpeg = await banner.quality(82).getBufferAsync(Jimp.MIME_JPEG);
 fs.mkdirSync('assets/images', { recursive: true });
 fs.writeFileSync('assets/images/icon.png', icon);
 fs.writeFileSync('assets/images/QuilloLogo.png', logo);
+fs.writeFileSync('assets/images/Tandrel.png', productLogo);
 fs.writeFileSync('assets/images/placeholder.png', placeholder);
 fs.writeFileSync('assets/images/camera.png', camera);
 fs.writeFileSync('assets/images/banner_img.jpg', bannerJpeg);

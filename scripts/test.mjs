@@ -17,7 +17,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['local platform and build tests', 'node', ['--test', 'local-platform/', 'scripts/startScripts.test.mjs']],
+  ['local platform and build tests', 'node', ['--test', 'local-platform/', 'scripts/startScripts.test.mjs', 'scripts/appConfig.test.mjs']],
   ['android bundle', ...phoneExport('android')],
   ['ios bundle', ...phoneExport('ios')],
   ['browser builds', 'node', ['scripts/build-web.mjs']],

@@ -24,26 +24,60 @@ export function isKnownCompany(cid) {
   return companyIds.includes(String(cid));
 }
 
+/** A colour mixed with white: share 0 keeps it, share 1 is white. */
+function towardWhite(hex, share) {
+  const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `#${channels.map((c) => Math.round(c + (255 - c) * share).toString(16).padStart(2, '0')).join('')}`;
+}
+
+function luminance(hex) {
+  const [r, g, b] = [1, 3, 5]
+    .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The brand colour lightened to the one band of brightness where both black
+ * and white read on it at 4.5:1 and it reads so on white: the cart and call
+ * buttons take it, whose label is black on some screens and the company's
+ * call text colour on others, and the event cards draw their call icon in it.
+ */
+function midShade(main) {
+  let share = 0;
+  while (luminance(towardWhite(main, share)) < 0.176 && share < 1) share += 0.01;
+  return towardWhite(main, share);
+}
+
+/**
+ * A company's colours, every text at 4.5:1 or more against what it is drawn
+ * on and every icon at 3:1 or more (local-platform/palettes.test.mjs checks
+ * each company): white on the brand colour in the header, black on the
+ * buttons of the brand's middle shade, the dark shade on a light tint of the
+ * brand colour in the footers, whose icons (the event page's call, share and
+ * star) are also drawn on the white cards.
+ */
 function palette(main, dark, accent) {
+  const tint = towardWhite(main, 0.88);
   return {
     'header-backgroundColor': main,
     'status-backgroundColor': dark,
     'header-titleColor': '#ffffff',
-    'footer-color': main,
-    'footer-titleColor': '#ffffff',
+    'footer-color': tint,
+    'footer-titleColor': dark,
     'app-backgroundColor': '#f5f6f8',
-    BackIconColor: '#ffffff',
+    BackIconColor: dark,
     ButtonColor: accent,
-    CallIconColor: main,
-    CallTextColor: '#1b1b1b',
+    CallIconColor: midShade(main),
+    CallTextColor: '#000000',
     CategoryColor: '#1b1b1b',
     HeaderBackgroundColor: main,
-    HomeCategoryColor: '#e6e9ef',
+    HomeCategoryColor: dark,
     PdtPriceTxtColor: main,
     SearchIconColor: '#555555',
-    ShareIconColor: main,
+    ShareIconColor: dark,
     TitleTxtColor: '#222222',
-    TxtColor: '#444444',
+    TxtColor: '#000000',
     WhatsAppIconColor: '#25d366',
     WishlistIconColor: '#d6336c',
   };
@@ -217,7 +251,7 @@ function demoShop(host, lang) {
       DisplayBannerImageOnHeader: 0,
       mobile_header_image: 'images/header-1001-demo-sons-market.svg',
       'Pincode-Restriction': '["600001","600002"]',
-      ...palette('#1e5aa8', '#174a8b', '#e07a1f'),
+      ...palette('#1e5aa8', '#174a8b', '#af5f18'),
     },
     categories,
     stores: [],
@@ -279,7 +313,7 @@ function bazaar(host, lang) {
       mobile_header_image: 'images/header-1002-demo-bazaar.svg',
       AndroidFont: 'notoserif',
       iOSFont: 'HelveticaNeue',
-      ...palette('#7b1e3a', '#5e1229', '#c8922b'),
+      ...palette('#7b1e3a', '#5e1229', '#946c20'),
     },
     // One id arrives as text, as the platform sometimes sends it.
     categories: categories.map((entry) => (entry.categoryId === 13 ? { ...entry, categoryId: '13' } : entry)),
@@ -385,7 +419,7 @@ function marketplace(host, lang) {
       whatsapp_phone: '',
       custom1: 'wishlist,share',
       mobile_header_image: 'images/header-1004-demo-market.svg',
-      ...palette('#5b3fa3', '#47308a', '#f2994a'),
+      ...palette('#5b3fa3', '#47308a', '#a06531'),
     },
     categories,
     stores: [...stores(host), ...onboardingStores(host)],
@@ -423,7 +457,7 @@ function freshStore(host, lang) {
       // A shop whose settings leave `custom1` out: its cards show none of the optional controls.
       custom1: undefined,
       mobile_header_image: 'images/header-2001-fresh-green.svg',
-      ...palette('#2e7d32', '#1b5e20', '#f9a825'),
+      ...palette('#2e7d32', '#1b5e20', '#9a6817'),
     },
     categories,
     static_pages: shopStaticPages(host).slice(0, 1),
@@ -450,7 +484,7 @@ function largeShop(host, lang) {
       description: 'Everything under one roof.',
       homePage: encodeURIComponent(siteUrl(host, 'large/')),
       mobile_header_image: 'images/header-1009-large-shop.svg',
-      ...palette('#263238', '#1c262b', '#ff7043'),
+      ...palette('#263238', '#1c262b', '#bd5332'),
     },
     categories,
     'mobile-blocks': [
@@ -472,13 +506,13 @@ function baseDocument(cid, host, lang) {
     case '1002':
       return bazaar(host, lang);
     case '1003':
-      return servicesCompany(host, lang, { cid: '1003', name: 'Demo Services', apptheme: 'SERVICES', colour: '#0f766e', accent: '#f59e0b' });
+      return servicesCompany(host, lang, { cid: '1003', name: 'Demo Services', apptheme: 'SERVICES', colour: '#0f766e', accent: '#a26807' });
     case '1004':
       return marketplace(host, lang);
     case '2001':
       return freshStore(host, lang);
     case '2002':
-      return servicesCompany(host, lang, { cid: '2002', name: 'City Tailoring Services', apptheme: 'BUSINESS', colour: '#6d4c41', accent: '#8d6e63' });
+      return servicesCompany(host, lang, { cid: '2002', name: 'City Tailoring Services', apptheme: 'BUSINESS', colour: '#6d4c41', accent: '#7d5e54' });
     case '1009':
       return largeShop(host, lang);
     default:

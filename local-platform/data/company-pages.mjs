@@ -48,7 +48,8 @@ function servicesAdditions(doc, host, cid) {
   doc.menus = withHomeMenu(doc.menus);
   // A contact form without a query of its own.
   doc.company.contactus = siteUrl(host, 'contactus');
-  doc.company.CallIconColor = '#f59e0b';
+  // A call colour of the company's own, as readable on the cards and under black labels as the palette's.
+  doc.company.CallIconColor = '#b86a00';
   doc.company.homePageContent +=
     `<p><img id="home-picture" src="images/home-${cid}-team.svg" width="160" height="90" alt="Our team"></p>` +
     '<p><a href="javascript:alert(1)">Not a page</a></p>';

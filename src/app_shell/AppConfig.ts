@@ -67,6 +67,11 @@ export interface AppConfigValues {
   PlaceDetailsUrl: string;
   /** How long the start waits for the push service before it goes on without a token. */
   PushRegistrationTimeoutMs: number;
+  /**
+   * The push service's project of this app (`extra.eas.projectId` of the app
+   * config, written from the same setting): without it no token is given.
+   */
+  PushProjectId: string;
   /** Shown name of the app (not a platform value). */
   appName: string;
 }
@@ -144,6 +149,7 @@ export const AppConfigDefaults: AppConfigValues = {
   PlaceSearchUrl: 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
   PlaceDetailsUrl: 'https://maps.googleapis.com/maps/api/place/details/json',
   PushRegistrationTimeoutMs: 8000,
+  PushProjectId: '',
   appName: 'Shop',
 };
 

@@ -1,10 +1,11 @@
 // The company's contact details, with a call button, its site, the chat
 // button and its social links, and its map while online.
 import React from 'react';
-import { Dimensions, Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { decodeEntities } from '../records/entities';
+import { companyChatLink } from '../purchase';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { OfflineNotice } from '../app_shell/components/OfflineNotice';
@@ -15,7 +16,7 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import { BackBar, backBarHeight } from './BackBar';
-import { applyHeaderImageSwitch, companyChatLink, homePageLink } from './contactRules';
+import { applyHeaderImageSwitch, homePageLink } from './contactRules';
 import { HtmlContent } from './HtmlContent';
 import { shownSocialKeys, socialButtons } from './HomeScreen';
 import { openOutside } from './safeLinks';
@@ -114,7 +115,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
             accessibilityLabel="Chat with us"
             testID="contact-chat"
             onPress={() => {
-              if (AppGlobals.data) openOutside(companyChatLink(AppGlobals.data.company));
+              if (AppGlobals.data) openOutside(companyChatLink('contact'));
             }}
             style={styles.circle}
           >
@@ -152,7 +153,6 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: Platform.OS === 'ios' ? 0 : 0,
   },
   headerImage: { width: '60%', height: '80%' },
   headerTitle: { fontWeight: 'bold', fontSize: 16 },

@@ -1,6 +1,6 @@
 // The company's events, one card per listed event, with the stored stars
 // merged back in at each refresh and a header button to the starred ones.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -18,9 +18,7 @@ import type { EventRecord } from '../records/AppInfo';
 import { BackBar, backBarHeight } from './BackBar';
 import { CompanyTitleBar } from './CompanyTitleBar';
 import { EventCard } from './EventCard';
-import { clampedEventIndex, eventKeys, mergeStoredStars } from './eventRules';
-
-export const EVENT_ROW_HEIGHT = 200;
+import { clampedEventIndex, eventKeys, eventRowOffset, mergeStoredStars } from './eventRules';
 
 export function Events({ navigation }: ScreenProps<'Events'>) {
   const online = useNetworkInfo();
@@ -32,6 +30,19 @@ export function Events({ navigation }: ScreenProps<'Events'>) {
   const [refreshing, setRefreshing] = useState(false);
   const [, setDraw] = useState(0);
   const [initialIndex] = useState(() => clampedEventIndex(AppGlobals.EnabledEvents.length));
+  // The list opens at the row last opened. Rows are as high as their texts,
+  // so it scrolls once the rows above that one have been measured.
+  const listRef = useRef<FlatList<EventRecord>>(null);
+  const rowHeights = useRef<number[]>([]);
+  const scrolledToStart = useRef(initialIndex === 0);
+  const onRowLayout = (index: number, height: number) => {
+    rowHeights.current[index] = height;
+    if (scrolledToStart.current) return;
+    const offset = eventRowOffset(rowHeights.current, initialIndex);
+    if (offset === null) return;
+    scrolledToStart.current = true;
+    listRef.current?.scrollToOffset({ offset, animated: false });
+  };
 
   const handleRefresh = useCallback(() => {
     mergeStoredStars();
@@ -56,7 +67,6 @@ export function Events({ navigation }: ScreenProps<'Events'>) {
 
   const iconColor = ThemeStyler.setColorTheme('SearchIconColor');
   const keys = eventKeys(events);
-  const start = Math.min(initialIndex, Math.max(events.length - 1, 0));
 
   return (
     <View style={styles.screen} testID="events-screen">
@@ -74,10 +84,10 @@ export function Events({ navigation }: ScreenProps<'Events'>) {
         }
       />
       <FlatList
+        ref={listRef}
         data={events}
         keyExtractor={(_item, index) => keys[index] ?? String(index)}
-        getItemLayout={(_data, index) => ({ length: EVENT_ROW_HEIGHT, offset: EVENT_ROW_HEIGHT * index, index })}
-        initialScrollIndex={events.length > 0 ? start : undefined}
+        initialNumToRender={Math.max(10, initialIndex + 1)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
         contentContainerStyle={{ paddingBottom: backBarHeight() }}
         renderItem={({ item, index }) => (
@@ -85,6 +95,7 @@ export function Events({ navigation }: ScreenProps<'Events'>) {
             accessibilityRole="button"
             accessibilityLabel={decodeEntities(item.name)}
             testID={`event-row-${index}`}
+            onLayout={(event) => onRowLayout(index, event.nativeEvent.layout.height)}
             onPress={() => {
               AppGlobals.EventFlatListIndex = index;
               openRoute(navigation, 'EventDescription', { sourcePage: 'Events', data: item, onNavigateBack: handleRefresh });

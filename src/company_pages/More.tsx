@@ -14,13 +14,10 @@ export function More({ navigation }: ScreenProps<'More'>) {
   const [, setDraw] = useState(0);
   // Whether the page takes the hardware back is decided once, when it is mounted.
   const [handlesBack] = useState(() => AppGlobals.data?.company.display_cats === 'No');
-  const [builtOnce] = useState(() => {
-    refreshMobileBlocks();
-    return true;
-  });
-
+  // The menu's blocks are read before the first draw, and again each time the page comes into view.
+  useState(refreshMobileBlocks);
   useScreenFocus(() => {
-    if (builtOnce) refreshMobileBlocks();
+    refreshMobileBlocks();
     setDraw((count) => count + 1);
   });
 

@@ -8,11 +8,8 @@ import { showAlert } from '../app_shell/components/alert';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored, writeStored } from '../app_shell/platform/storedKeys';
 import { readEvent, type EventRecord } from '../records/AppInfo';
+import { sameEventId } from '../records/events';
 import { parseJson, records } from '../records/decode';
-
-export function sameEventId(a: EventRecord['id'], b: EventRecord['id']): boolean {
-  return String(a) === String(b);
-}
 
 /**
  * The stored star list, decoded: the entries that read as events (empty when
@@ -104,14 +101,19 @@ export function mergeStoredStars(): void {
   }
 }
 
-/** Row keys of an events list: the event's id, made unique when a document repeats one. */
+/**
+ * Row keys of an events list: the event's id, made unique when a document
+ * repeats one. A made-up key is tested against every key given so far, since
+ * an id may itself look like one ("1~1").
+ */
 export function eventKeys(events: readonly EventRecord[]): string[] {
-  const seen = new Map<string, number>();
+  const used = new Set<string>();
   return events.map((event) => {
     const id = String(event.id);
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return count === 0 ? id : `${id}~${count}`;
+    let key = id;
+    for (let count = 1; used.has(key); count += 1) key = `${id}~${count}`;
+    used.add(key);
+    return key;
   });
 }
 
@@ -121,6 +123,20 @@ export function clampedEventIndex(length: number): number {
   const index = Math.trunc(AppGlobals.EventFlatListIndex);
   if (!Number.isFinite(index) || index < 0) return 0;
   return Math.min(index, length - 1);
+}
+
+/**
+ * Where the row at `index` starts: the measured heights of the rows above it
+ * added up, or null while one of them is still unmeasured.
+ */
+export function eventRowOffset(heights: readonly (number | undefined)[], index: number): number | null {
+  let offset = 0;
+  for (let row = 0; row < index; row += 1) {
+    const height = heights[row];
+    if (height === undefined) return null;
+    offset += height;
+  }
+  return offset;
 }
 
 /** The shared message of an event: its brief, " \n ", its address. */

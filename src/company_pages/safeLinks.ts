@@ -24,12 +24,3 @@ export function openOutside(address: string | null | undefined): boolean {
   Linking.openURL(address.trim()).catch(() => undefined);
   return true;
 }
-
-/** URI decoding that keeps the text as it is when it holds a malformed escape. */
-export function safeDecodeUri(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}

@@ -15,8 +15,7 @@ import type { CurrencyOption } from '../records/AppInfo';
 import { BackBar } from './components/BackBar';
 import { ChoiceRows } from './components/ChoiceRows';
 import { MenuSubmitButton } from './components/MenuSubmitButton';
-import { currencyRows, storeCurrencyChoice } from './languageCurrencyRules';
-import { menuPageBack } from './Language';
+import { currencyRows, menuPageBack, storeCurrencyChoice } from './languageCurrencyRules';
 import { pageTextLookup } from './pageText';
 
 export function Currency({ navigation }: ScreenProps<'Currency'>) {

@@ -2,9 +2,10 @@
 // search; "Select current Location" turns the position into an address (and,
 // with the map build switch, checks the postal code for delivery), keeps it
 // and goes on.
-import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Location from 'expo-location';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
@@ -42,6 +43,8 @@ export function Geolocation({ navigation, route }: ScreenProps<'Geolocation'>) {
   const [searchOpen, setSearchOpen] = useState(false);
   const [signupOpen, setSignupOpen] = useState(false);
   const pressing = useRef(false);
+  // The address look-up can take a while: the select button shows it is at work.
+  const [busy, setBusy] = useState(false);
   const alive = useRef(true);
   const regionRef = useRef(region);
   useEffect(() => {
@@ -103,15 +106,24 @@ export function Geolocation({ navigation, route }: ScreenProps<'Geolocation'>) {
     else openRoute(navigation, fetchChildCategories());
   };
 
+  const whileBusy = async <T,>(work: () => Promise<T>): Promise<T> => {
+    setBusy(true);
+    try {
+      return await work();
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
   const selectCurrentLocation = async (): Promise<void> => {
-    const answer = await StoreService.getLanguageJSON('GetAppInfo?', AppConfig.Cid, AppConfig.Basepath);
+    const answer = await whileBusy(() => StoreService.getLanguageJSON('GetAppInfo?', AppConfig.Cid, AppConfig.Basepath));
     if (!answer || answer.status !== 200) {
       showAlert(LOAD_FAILURE_TEXT);
       return;
     }
     let languageMode = null;
     try {
-      languageMode = decodeAppInfo(await answer.json(), { requireCompany: false });
+      languageMode = decodeAppInfo(await whileBusy(() => answer.json()), { requireCompany: false });
     } catch {
       languageMode = null;
     }
@@ -127,7 +139,7 @@ export function Geolocation({ navigation, route }: ScreenProps<'Geolocation'>) {
     }
     // The position kept is the one the address was found for, even if the map moves meanwhile.
     const { latitude, longitude } = current;
-    const shortNames = await reverseGeocode(latitude, longitude);
+    const shortNames = await whileBusy(() => reverseGeocode(latitude, longitude));
     if (!alive.current) return;
     const address = shortNames && (AppConfig.DisplayMap ? shortNames[shortNames.length - 1] : addressText(shortNames));
     if (!shortNames || !address) {
@@ -162,6 +174,8 @@ export function Geolocation({ navigation, route }: ScreenProps<'Geolocation'>) {
     });
   };
 
+  // The modals cover the whole window, system bars included.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const width = Dimensions.get('window').width;
   const height = Dimensions.get('window').height;
   const signup = signupAddress();
@@ -179,7 +193,15 @@ export function Geolocation({ navigation, route }: ScreenProps<'Geolocation'>) {
         {region && region.latitude ? <LocationMap region={region} onRegionChange={setRegion} /> : null}
       </View>
       <View style={[styles.buttons, AppConfig.DisplayMap && { marginBottom: width * 0.14 }]}>
-        <Pressable style={[styles.button, styles.select]} onPress={onSelectPress} accessibilityRole="button" accessibilityLabel="Select current Location" testID="select-location">
+        <Pressable
+          style={[styles.button, styles.select]}
+          onPress={onSelectPress}
+          accessibilityRole="button"
+          accessibilityLabel="Select current Location"
+          accessibilityState={{ busy }}
+          testID="select-location"
+        >
+          {busy ? <ActivityIndicator color="#ffffff" testID="location-busy" style={styles.busy} /> : null}
           <Text style={styles.buttonText}>Select current Location</Text>
         </Pressable>
         {!AppConfig.DisplayMap ? (
@@ -194,7 +216,7 @@ export function Geolocation({ navigation, route }: ScreenProps<'Geolocation'>) {
         </View>
       ) : null}
       <Modal transparent visible={searchOpen} animationType="slide" onRequestClose={() => setSearchOpen(false)}>
-        <View style={styles.searchModal}>
+        <View style={[styles.searchModal, { paddingTop: Math.max(40, insets.top + 10) }]}>
           <View style={styles.searchRow}>
             <PlaceSearchBox
               notifyChange={({ lat, lng }) => {
@@ -209,7 +231,7 @@ export function Geolocation({ navigation, route }: ScreenProps<'Geolocation'>) {
         </View>
       </Modal>
       <Modal visible={signupOpen} animationType="slide" onRequestClose={() => setSignupOpen(false)}>
-        <View style={styles.signupModal}>
+        <View style={[styles.signupModal, { paddingTop: insets.top, paddingBottom: 10 + insets.bottom }]}>
           {signup ? <SellerSignupFrame uri={signup} /> : <View style={styles.fill} />}
           <Pressable style={[styles.button, styles.select]} onPress={() => setSignupOpen(false)} accessibilityRole="button" accessibilityLabel="Back" testID="seller-signup-back">
             <Text style={styles.buttonText}>Back</Text>
@@ -227,7 +249,8 @@ const styles = StyleSheet.create({
   mapArea: { flex: 1 },
   fill: { flex: 1 },
   buttons: { alignItems: 'center', paddingVertical: 10, gap: 10 },
-  button: { minWidth: 220, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  button: { minWidth: 220, height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  busy: { marginRight: 8 },
   select: { backgroundColor: '#40c5f4' },
   signup: { backgroundColor: '#ff5c5c' },
   buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },

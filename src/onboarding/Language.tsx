@@ -10,7 +10,7 @@ import { OfflineNotice } from '../app_shell/components/OfflineNotice';
 import { showAlert } from '../app_shell/components/alert';
 import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
 import { readStored } from '../app_shell/platform/storedKeys';
-import { goBack, openRoute, type AppNavigation } from '../app_shell/navigation/openRoute';
+import { goBack, openRoute } from '../app_shell/navigation/openRoute';
 import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import type { LanguageOption } from '../records/AppInfo';
@@ -20,17 +20,11 @@ import { BusyOverlay } from './components/BusyOverlay';
 import { ChoiceRows } from './components/ChoiceRows';
 import { MenuSubmitButton } from './components/MenuSubmitButton';
 import { showLoadFailure } from './failureAlert';
-import { languageDisplayText, storeLanguageChoice } from './languageCurrencyRules';
+import { languageDisplayText, menuPageBack, storeLanguageChoice } from './languageCurrencyRules';
 import { pageTextLookup } from './pageText';
 import { reloadProducts } from './productPrefetch';
 
 const NO_LANGUAGE: LanguageOption = { code: '', name: '', label: '' };
-
-/** Steps back as the menu pages do: back for a company without tabs, else to the tab bar in use. */
-export function menuPageBack(navigation: AppNavigation): void {
-  if (AppGlobals.data?.company.display_cats === 'No') goBack(navigation);
-  else openRoute(navigation, AppGlobals.BottomTabNavigator);
-}
 
 export function Language({ navigation }: ScreenProps<'Language'>) {
   const [languages] = useState(() => AppGlobals.data?.languages ?? []);

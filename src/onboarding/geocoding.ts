@@ -1,8 +1,10 @@
 // The outside map services of the location screen: reverse geocoding, the
 // place suggestions and a place's position. Their addresses and the key are
 // build settings; the key is never logged or shown, so failures are reported
-// without the address they were sent to.
+// without the address they were sent to. Values go through the app's own
+// encoder, which also takes a lone surrogate typed into the search.
 import { AppConfig } from '../app_shell/AppConfig';
+import { uriEncode } from '../app_shell/platform/SignedQuery';
 import { isObject, list, num, text } from '../records/decode';
 
 export interface MapRegion {
@@ -38,7 +40,7 @@ async function getJson(address: string): Promise<unknown> {
 export async function reverseGeocode(latitude: number, longitude: number): Promise<string[] | null> {
   const address =
     `${AppConfig.GeocodingUrl}?address=${plainDecimal(latitude)},${plainDecimal(longitude)}` +
-    `&key=${encodeURIComponent(AppConfig.GeocodingKey)}`;
+    `&key=${uriEncode(AppConfig.GeocodingKey)}`;
   const answer = await getJson(address);
   if (!isObject(answer)) return null;
   const first = list(answer.results)[0];
@@ -72,7 +74,7 @@ export interface PlaceSuggestion {
 
 export async function placeSuggestions(input: string): Promise<PlaceSuggestion[]> {
   const address =
-    `${AppConfig.PlaceSearchUrl}?input=${encodeURIComponent(input)}&language=en&key=${encodeURIComponent(AppConfig.GeocodingKey)}`;
+    `${AppConfig.PlaceSearchUrl}?input=${uriEncode(input)}&language=en&key=${uriEncode(AppConfig.GeocodingKey)}`;
   const answer = await getJson(address);
   if (!isObject(answer)) return [];
   return list(answer.predictions)
@@ -82,7 +84,7 @@ export async function placeSuggestions(input: string): Promise<PlaceSuggestion[]
 }
 
 export async function placePosition(placeId: string): Promise<{ lat: number; lng: number } | null> {
-  const address = `${AppConfig.PlaceDetailsUrl}?place_id=${encodeURIComponent(placeId)}&key=${encodeURIComponent(AppConfig.GeocodingKey)}`;
+  const address = `${AppConfig.PlaceDetailsUrl}?place_id=${uriEncode(placeId)}&key=${uriEncode(AppConfig.GeocodingKey)}`;
   const answer = await getJson(address);
   if (!isObject(answer) || !isObject(answer.result) || !isObject(answer.result.geometry)) return null;
   const location = answer.result.geometry.location;

@@ -3,6 +3,7 @@
 // written in one order everywhere, and each write has finished before the
 // next step (and anything after the choice) reads the keys back.
 import { AppGlobals } from '../app_shell/AppGlobals';
+import { goBack, openRoute, type AppNavigation } from '../app_shell/navigation/openRoute';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { writeStored } from '../app_shell/platform/storedKeys';
 import type { CurrencyOption, LanguageOption } from '../records/AppInfo';
@@ -49,4 +50,10 @@ export async function storeCurrencyChoice(currency: CurrencyOption): Promise<voi
   await writeStored('CurrencyCode', currency.code);
   AppGlobals.CurrencyPrefix = currency.prefix;
   AppGlobals.CurrencySuffix = currency.suffix;
+}
+
+/** Steps back as the menu's language and currency pages do: back for a company without tabs, else to the tab bar in use. */
+export function menuPageBack(navigation: AppNavigation): void {
+  if (AppGlobals.data?.company.display_cats === 'No') goBack(navigation);
+  else openRoute(navigation, AppGlobals.BottomTabNavigator);
 }

@@ -37,7 +37,15 @@ export {
 export { CustomerProfileForm } from './LazyCustomerProfileForm';
 export type { CustomerProfileFormProps, ProfileTypeOption } from './CustomerProfileForm';
 export type { DialCodeCountry } from './countries';
-export { openProductChat, productChatLink, shareAddress, type ChatLinkCaller } from './chatLink';
+export {
+  companyChatLink,
+  openCompanyChat,
+  openProductChat,
+  productChatLink,
+  shareAddress,
+  type ChatLinkCaller,
+  type CompanyChatForm,
+} from './chatLink';
 export { cardTokens, checkoutEnabled, companyChatNumber, companyPhone, hasCardToken, type CardToken } from './companyRules';
 export {
   applyVariant,

@@ -12,7 +12,8 @@ export function eventMoment(event: Pick<EventRecord, 'date' | 'timestamp'>): num
   return moment.isValid() ? moment.valueOf() : null;
 }
 
-function sameId(a: EventRecord['id'], b: EventRecord['id']): boolean {
+/** Whether two event ids name the same event: a number and the same number written as text count as one. */
+export function sameEventId(a: EventRecord['id'], b: EventRecord['id']): boolean {
   return String(a) === String(b);
 }
 
@@ -38,7 +39,7 @@ export function pickLatestEvent(news: readonly EventRecord[], current: readonly 
       if (event.enabled !== true || listed.includes(event)) continue;
       // A reloaded document brings new records of the same events: the newer
       // copy takes the place of the older one instead of listing it twice.
-      const earlier = listed.findIndex((entry) => entry !== event && sameId(entry.id, event.id) && !placeholders.includes(entry));
+      const earlier = listed.findIndex((entry) => entry !== event && sameEventId(entry.id, event.id) && !placeholders.includes(entry));
       if (earlier >= 0) listed[earlier] = event;
       else listed.push(event);
     }

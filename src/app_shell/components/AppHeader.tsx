@@ -10,6 +10,7 @@ import { AppConfig } from '../AppConfig';
 import { AppGlobals } from '../AppGlobals';
 import type { CompanySettings } from '../../records/AppInfo';
 import { CartIconBadge } from './CartIconBadge';
+import { statusBarBackground } from './SystemBars';
 import { StoreService } from '../platform/StoreService';
 import { ThemeStyler } from '../ThemeStyler';
 import { readStored, writeStored } from '../platform/storedKeys';
@@ -122,7 +123,7 @@ function Header({ kind, navigation }: HeaderProps & { kind: 'app' | 'home' }) {
   const company = AppGlobals.data?.company;
   const dark = AppConfig.IsDarkTheme;
   const background = dark ? AppConfig.DarkColor : ThemeStyler.setHeaderAndFooterColor('header-backgroundColor');
-  const statusBackground = dark ? AppConfig.DarkColor : ThemeStyler.setHeaderAndFooterColor('status-backgroundColor');
+  const statusBackground = statusBarBackground();
   const titleColor = ThemeStyler.setHeaderAndFooterColor('header-titleColor');
   const iconColor = dark ? '#fff' : (ThemeStyler.setColorTheme('SearchIconColor') ?? AppConfig.SearchIconColor);
   const font = ThemeStyler.setFont();

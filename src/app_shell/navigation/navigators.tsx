@@ -2,7 +2,8 @@
 // start-up switch, `AppNavigator` with its one cart-count store, the three
 // main stacks, the two tab bars and the two drawers (drawers.tsx, a chunk of
 // its own that comes when a drawer is first drawn).
-import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import React, { useContext, useEffect, useState, type ComponentType } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { HiddenLogoffLoader } from '../components/HiddenLogoffLoader';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -15,6 +16,7 @@ import { cartCountStore } from '../CartCountStore';
 import { markStartup } from '../startupMarks';
 import { fetchChildCategories } from '../startupRoute';
 import { CartBadgeIcon, markCartForRefresh } from '../components/CartIconBadge';
+import { AboveTabBarContext, ScreenSafeArea } from '../components/SystemBars';
 import { lazyComponent, partLoader } from './lazyParts';
 import { rememberRouteKey, stackStartState, type AppNavigation } from './openRoute';
 import { tabBarBackBehavior } from './resolveOpen';
@@ -33,14 +35,14 @@ import {
 } from './routes';
 import { useFrameParts } from './screenTypes';
 import { createSwitchNavigator } from './SwitchNavigator';
+import { RootRedrawContext } from './rootRedraw';
 
 const Stack = createStackNavigator<ParamListBase>();
 const Tab = createBottomTabNavigator<ParamListBase>();
 const StartupSwitch = createSwitchNavigator();
 const AppSwitch = createSwitchNavigator();
 
-/** Changes at every redraw of the root, so that `AppNavigator` chooses its main navigator again. */
-export const RootRedrawContext = createContext(0);
+export { RootRedrawContext };
 
 export type MainNavigatorName = StackNavigatorName;
 
@@ -101,7 +103,11 @@ function routeComponent(name: RouteName, screen?: ScreenRouteName): ComponentTyp
 
 function RegisteredScreen({ name, ...props }: RouteComponentProps & { name: ScreenRouteName }) {
   const Screen = useFrameParts().screens[name] as ComponentType<RouteComponentProps>;
-  return <Screen {...props} />;
+  return (
+    <ScreenSafeArea>
+      <Screen {...props} />
+    </ScreenSafeArea>
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -143,6 +149,10 @@ const tabOptions: BottomTabNavigationOptions = {
   tabBarItemStyle: { borderRadius: tabBarLook.cornerRadius },
 };
 
+function tabOptionsAbove(bottomInset: number): BottomTabNavigationOptions {
+  return { ...tabOptions, tabBarStyle: [tabOptions.tabBarStyle, { marginBottom: tabBarLook.margin + bottomInset }] };
+}
+
 function tabIcon(tab: TabDefinition): NonNullable<BottomTabNavigationOptions['tabBarIcon']> {
   const icon = tab.icon;
   if (icon.kind === 'cartBadge') return function CartTabIcon({ color }) {
@@ -174,12 +184,23 @@ function makeTabBar(name: TabBarName): ComponentType {
   }));
   function TabBarNavigator() {
     useEffect(() => markStartup('tabbar-shown'), []);
+    // The bar floats above the bottom system bar (the home indicator, Android's
+    // navigation bar), its rounded corners clear of the screen's own.
+    const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+    const screenOptions = bottomInset > 0 ? tabOptionsAbove(bottomInset) : tabOptions;
     return (
-      <Tab.Navigator initialRouteName={tabs[0].tab.route} backBehavior={tabBarBackBehavior} screenOptions={tabOptions}>
-        {tabs.map(({ tab, component, options, listeners }) => (
-          <Tab.Screen key={tab.route} name={tab.route} component={component} options={options} listeners={listeners} />
-        ))}
-      </Tab.Navigator>
+      <AboveTabBarContext.Provider value>
+        <Tab.Navigator
+          initialRouteName={tabs[0].tab.route}
+          backBehavior={tabBarBackBehavior}
+          screenOptions={screenOptions}
+          safeAreaInsets={{ bottom: 0 }}
+        >
+          {tabs.map(({ tab, component, options, listeners }) => (
+            <Tab.Screen key={tab.route} name={tab.route} component={component} options={options} listeners={listeners} />
+          ))}
+        </Tab.Navigator>
+      </AboveTabBarContext.Provider>
     );
   }
   TabBarNavigator.displayName = name;

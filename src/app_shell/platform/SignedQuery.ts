@@ -54,6 +54,15 @@ export function uriEncode(value: string): string {
   }
 }
 
+/** URI decoding that keeps the text as it is when it holds a malformed escape. */
+export function safeDecodeUri(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 /** name=value pairs joined with "&", values as they are. */
 export function rawQuery(fields: readonly QueryField[]): string {
   return fields.map(([name, value]) => `${name}=${value}`).join('&');

@@ -42,6 +42,7 @@ import {
   withHttps,
 } from './SignedQuery';
 import { requestPushRegistration } from './pushRegistration';
+import { sendContactForm } from './contactFormSend';
 import { showAlert } from '../components/alert';
 
 /** A platform answer, whatever its status. The body can be read more than once. */
@@ -353,12 +354,16 @@ export class StoreService {
   /**
    * The feedback form's address: the company's contact form (joined with "&"
    * when its address already holds a query), else the build's `FeedBackUrl`,
-   * then the four values, each encoded on its own.
+   * then the four values, each encoded on its own. Null for a contact form
+   * that is not an https address: nothing is sent there.
    */
-  static getFeedBackURL(name: string, phone: string, subject: string, feedback: string): string {
-    const contactForm = AppGlobals.data?.company.contactus;
+  static getFeedBackURL(name: string, phone: string, subject: string, feedback: string): string | null {
     let start: string = AppConfig.FeedBackUrl;
-    if (contactForm) {
+    const contactus = AppGlobals.data?.company.contactus;
+    if (contactus) {
+      // A fragment would swallow the fields; an address that is not https would send them in the clear.
+      const contactForm = contactus.split('#')[0].trim();
+      if (!/^https:\/\/[^/?#\s]/i.test(contactForm)) return null;
       const joiner = !contactForm.includes('?') ? '?' : /[?&]$/.test(contactForm) ? '' : '&';
       start = `${contactForm}${joiner}action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us`;
     }
@@ -371,9 +376,12 @@ export class StoreService {
   /** Sends the feedback form; resolves with whether the form answered with success (never rejects). */
   static async sendFeedBack(name: string, phone: string, subject: string, feedback: string): Promise<boolean> {
     const address = StoreService.getFeedBackURL(name, phone, subject, feedback);
+    if (address === null) {
+      logFailure('sendFeedBack', '', new Error('the contact form is not an https address'));
+      return false;
+    }
     try {
-      const response = await fetch(address, { method: 'GET' });
-      return response.ok;
+      return await sendContactForm(address);
     } catch (error) {
       logFailure('sendFeedBack', '', error, [name ?? '', phone ?? '']);
       return false;

@@ -11,7 +11,7 @@ import type { BannerRecord } from '../../records/AppInfo';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { pressBack } from '../../testing/backPress';
 import { ProductCategories } from '../home/ProductCategories';
-import { companyChatLink, leadingWholeNumber } from '../home/homeRules';
+import { leadingWholeNumber } from '../home/homeRules';
 import { appInfo, cat, tree } from '../__fixtures__/catalogueFixtures';
 import { fakePlatform, flush, navigation, withStore } from './testScreen';
 
@@ -239,11 +239,6 @@ describe('home rules', () => {
     [Number.NaN, undefined],
   ])('the leading whole number of %j is %j', (value, expected) => {
     expect(leadingWholeNumber(value)).toBe(expected);
-  });
-
-  it('the contact form of the chat link carries an empty text and encodes the number as a value', () => {
-    AppGlobals.data = appInfo({}, { whatsapp_phone: '9198&text=x#' });
-    expect(companyChatLink('contact')).toBe(`${AppConfig.WhatsAppBasePath}phone=9198%26text%3Dx%23&text=&source=&data=#`);
   });
 
   it('a featured category without children shows its heading and opens nothing by itself', async () => {

@@ -22,7 +22,8 @@ import { topLevelChoice } from '../categoryTrail';
 import { CategoryTile } from '../components/CategoryTile';
 import { FeaturedCategoryBlock } from './FeaturedCategoryBlock';
 import { FeaturedProductsRow } from './FeaturedProductsRow';
-import { applyBannerHeights, openCompanyChat } from './homeRules';
+import { openCompanyChat } from '../../purchase';
+import { applyBannerHeights } from './homeRules';
 import { SpecialCategoryTile, SpecialOfferTile } from './SpecialTiles';
 
 const homeBlockFields: readonly BlockListField[] = ['mresult', 'mresultSplcat', 'mresultFeacat', 'mresultSplOff', 'mresultFeaturedProducts'];

@@ -1,10 +1,7 @@
 // Rules of the shop home page that hold apart from its drawing: the banner
-// heights the company sets, the second-press window of its back button and
-// the messaging-app link about the company.
-import { Linking } from 'react-native';
-import { AppConfig } from '../../app_shell/AppConfig';
+// heights the company sets. (The messaging-app link about the company is
+// purchase's `companyChatLink`; the second press of Back is the shell's.)
 import { AppGlobals } from '../../app_shell/AppGlobals';
-import { uriEncode } from '../../app_shell/platform/SignedQuery';
 import type { CompanySettings } from '../../records/AppInfo';
 
 export const bannerHeightKeys = ['BannerHeight', 'SecondBannerHeight', 'ThirdBannerHeight', 'FooterBannerHeight'] as const;
@@ -33,24 +30,4 @@ export function applyBannerHeights(company: CompanySettings | undefined = AppGlo
     const height = leadingWholeNumber(company[key]);
     if (height !== undefined) AppGlobals[key] = height;
   }
-}
-
-export type ChatLinkForm = 'home' | 'contact';
-
-/**
- * `CompanyChatLink`: the messaging app's send address with the company's
- * number. An empty `whatsapp_phone` takes the company's `phone`, written into
- * the app info in use, so later readers see it. The number goes in as a value,
- * encoded on its own.
- */
-export function companyChatLink(form: ChatLinkForm): string {
-  const company = AppGlobals.data?.company;
-  if (company && !company.whatsapp_phone) company.whatsapp_phone = company.phone ?? '';
-  const number = company?.whatsapp_phone ?? '';
-  const tail = form === 'home' ? '&source=&data=#' : '&text=&source=&data=#';
-  return `${AppConfig.WhatsAppBasePath}phone=${uriEncode(number)}${tail}`;
-}
-
-export function openCompanyChat(form: ChatLinkForm): void {
-  Linking.openURL(companyChatLink(form)).catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 // The company home page, the events screens, the about and static pages.
 import React from 'react';
-import { Linking } from 'react-native';
+import { FlatList, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -142,6 +142,25 @@ describe('events', () => {
     expect(openRoute).toHaveBeenLastCalledWith(navigation, 'EventDescription', expect.objectContaining({ sourcePage: 'Events', data: events[1] }));
     fireEvent.press(screen.getByTestId('open-starred-events'));
     expect(openRoute).toHaveBeenLastCalledWith(navigation, 'StarEvents', expect.objectContaining({ onNavigateBack: expect.any(Function) }));
+  });
+
+  it('opens at the row last opened, by the heights its rows are drawn with', async () => {
+    AppGlobals.data = decodeAppInfo({ company, news: [1, 2, 3, 4].map((id) => news(id, '01/01/2020')) });
+    listed();
+    AppGlobals.EventFlatListIndex = 2;
+    render(<Events navigation={navigation} route={routeOf('Events')} />);
+    await flush();
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList;
+    const scrollToOffset = jest.spyOn(list, 'scrollToOffset').mockImplementation(() => undefined);
+    const layout = (index: number, height: number) =>
+      fireEvent(screen.getByTestId(`event-row-${index}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    layout(1, 150);
+    layout(3, 130);
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    layout(0, 130);
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 280, animated: false });
+    layout(2, 130);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
   });
 
   it('with nothing starred the header star only says so', async () => {

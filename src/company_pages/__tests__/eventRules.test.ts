@@ -9,6 +9,7 @@ import {
   callMobileNumber,
   clampedEventIndex,
   eventKeys,
+  eventRowOffset,
   eventShareMessage,
   mergeStoredStars,
   onAddtoStarred,
@@ -150,8 +151,25 @@ describe('list helpers', () => {
     expect(clampedEventIndex(length)).toBe(expected);
   });
 
-  it('keys rows by id, unique also when a document repeats one', () => {
-    expect(eventKeys([event(1), event(2), event('1'), event(1)])).toEqual(['1', '2', '1~1', '1~2']);
+  it.each([
+    [[1, 2, '1', 1], ['1', '2', '1~1', '1~2']],
+    // An id that looks like a made-up key takes the next free one, either way round.
+    [[1, '1', '1~1'], ['1', '1~1', '1~1~1']],
+    [['1~1', 1, '1'], ['1~1', '1', '1~2']],
+  ])('keys rows by id, unique also when ids repeat or clash: %j', (ids, keys) => {
+    const result = eventKeys(ids.map((id) => event(id)));
+    expect(result).toEqual(keys);
+    expect(new Set(result).size).toBe(ids.length);
+  });
+
+  it.each([
+    [[130, 130, 130], 0, 0],
+    [[130, 130, 130], 2, 260],
+    [[130, 164, 130], 3, 424],
+    [[130, undefined, 130], 2, null],
+    [[130], 2, null],
+  ])('the row offset from measured heights %j at row %d is %p', (heights, index, offset) => {
+    expect(eventRowOffset(heights, index)).toBe(offset);
   });
 });
 

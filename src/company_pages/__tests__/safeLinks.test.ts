@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
-import { homePageLink, companyChatLink } from '../contactRules';
-import { isOpenableAddress, openOutside, safeDecodeUri } from '../safeLinks';
-import { AppConfig } from '../../app_shell/AppConfig';
+import { homePageLink } from '../contactRules';
+import { isOpenableAddress, openOutside } from '../safeLinks';
+import { safeDecodeUri } from '../../app_shell/platform/SignedQuery';
 
 describe('addresses from the platform', () => {
   it.each([
@@ -38,10 +38,4 @@ describe('contact page links', () => {
     expect(homePageLink('https%3A%2F%2Fshop.example%2F%ZZ')).toEqual({ shown: 'https%3A%2F%2Fshop.example%2F%ZZ', address: 'https%3A%2F%2Fshop.example%2F%ZZ' });
   });
 
-  it('the chat link takes the main number when the chat number is empty, and keeps it', () => {
-    AppConfig.WhatsAppBasePath = 'https://api.whatsapp.com/send?';
-    const company = { phone: '+91 98', whatsapp_phone: '' };
-    expect(companyChatLink(company)).toBe('https://api.whatsapp.com/send?phone=+91%2098&text=&source=&data=#');
-    expect(company.whatsapp_phone).toBe('+91 98');
-  });
 });

@@ -7,7 +7,7 @@ import { goBack, openRoute } from '../../app_shell/navigation/openRoute';
 import { pressBack } from '../../testing/backPress';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { Geolocation, GEOCODING_FAILURE_TEXT, NO_DELIVERY_TITLE, NO_POSITION_TEXT, PERMISSION_DENIED_TEXT } from '../Geolocation';
-import { addressText, plainDecimal, restrictedPostalCodes } from '../geocoding';
+import { addressText, placeSuggestions, plainDecimal, restrictedPostalCodes } from '../geocoding';
 import { json, routeFetch, shopInfo, stored, type Answer } from './fixtures';
 import { captureAlerts, fakeNavigation, press, renderScreen } from './screenHarness';
 
@@ -20,7 +20,7 @@ jest.mock('../../app_shell/navigation/openRoute', () => ({
 
 const KEY = 'Test-Key-0123456789012345678901234567890';
 const components = (...names: string[]) => ({ results: [{ address_components: names.map((short_name) => ({ short_name, long_name: short_name })) }], status: 'OK' });
-const saved = { GeocodingUrl: AppConfig.GeocodingUrl, GeocodingKey: AppConfig.GeocodingKey, DisplayMap: AppConfig.DisplayMap };
+const saved = { GeocodingUrl: AppConfig.GeocodingUrl, PlaceSearchUrl: AppConfig.PlaceSearchUrl, GeocodingKey: AppConfig.GeocodingKey, DisplayMap: AppConfig.DisplayMap };
 
 let geocode: Answer;
 let languageMode: Answer;
@@ -139,6 +139,27 @@ describe('its way back', () => {
   });
 });
 
+describe('while the address is looked up', () => {
+  it('the select button shows it is busy, until the answer has come', async () => {
+    await drawAt(13.0418, 80.2341);
+    let release: () => void = () => undefined;
+    const answered = routeFetch((url) => (url.startsWith('https://geo.example/') ? geocode : languageMode));
+    const answer = global.fetch;
+    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).startsWith('https://geo.example/') ? new Promise<Response>((resolve) => (release = () => resolve(answer(input, init)))) : answer(input, init),
+    ) as typeof fetch;
+    expect(screen.queryByTestId('location-busy')).toBeNull();
+    await select();
+    await waitFor(() => expect(screen.getByTestId('location-busy')).toBeTruthy());
+    expect(screen.getByTestId('select-location').props.accessibilityState).toMatchObject({ busy: true });
+    expect(openRoute).not.toHaveBeenCalled();
+    await act(async () => release());
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith(fakeNavigation, 'LanguageCurrency'));
+    expect(screen.queryByTestId('location-busy')).toBeNull();
+    expect(answered.some((call) => call.url.startsWith('https://geo.example/'))).toBe(true);
+  });
+});
+
 describe('geocoding helpers', () => {
   it('builds the address text from the second to fourth entries, only when they are there', () => {
     expect(addressText(['A', 'B', 'C', 'D', 'E'])).toBe('B, C, D');
@@ -148,6 +169,15 @@ describe('geocoding helpers', () => {
   it('writes coordinates in plain decimal form', () => {
     expect(plainDecimal(13.0418)).toBe('13.0418');
     expect(plainDecimal(1e-7)).toBe('0.0000001');
+  });
+
+  it('asks for suggestions of a text with a lone surrogate, each value encoded on its own', async () => {
+    AppConfig.PlaceSearchUrl = 'https://geo.example/maps/api/place/autocomplete/json';
+    geocode = json({ predictions: [{ description: 'T. Nagar, Chennai', place_id: 'p1' }] });
+    await expect(placeSuggestions('T. Nagar & \ud83d')).resolves.toEqual([{ description: 'T. Nagar, Chennai', placeId: 'p1' }]);
+    expect(calls.map((call) => call.url)).toEqual([
+      `https://geo.example/maps/api/place/autocomplete/json?input=T.%20Nagar%20%26%20%EF%BF%BD&language=en&key=${KEY}`,
+    ]);
   });
 
   it('reads a restriction list only from JSON text of a list', () => {

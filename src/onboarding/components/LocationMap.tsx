@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, { Marker } from 'react-native-maps';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { MapRegion } from '../geocoding';
 
@@ -9,12 +9,16 @@ export interface LocationMapProps {
   onRegionChange(region: MapRegion): void;
 }
 
-/** The map of the location screen; after each pan the marker stands at its centre. */
+/**
+ * The map of the location screen; after each pan the marker stands at its centre.
+ * No provider is named: each platform draws its own map (Apple's on iOS, where
+ * Google's needs pods the app does not carry; Google's on Android, keyed by the
+ * build's AndroidMapsKey in the manifest).
+ */
 export function LocationMap({ region, onRegionChange }: LocationMapProps) {
   return (
     <MapView
       style={styles.map}
-      provider={PROVIDER_GOOGLE}
       initialRegion={region}
       region={region}
       showsUserLocation

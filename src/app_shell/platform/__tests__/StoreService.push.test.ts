@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import { showAlert } from '../../components/alert';
 import { AppConfig } from '../../AppConfig';
@@ -24,6 +25,10 @@ const { requestPushRegistration: requestOnTheWeb } = jest.requireActual<typeof i
 const notifications = jest.mocked(Notifications);
 const never = <T,>() => new Promise<T>(() => undefined);
 const permission = (status: string) => ({ status }) as Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+// The stand-in's own token request: like the library, it refuses without a project id.
+const libraryTokenRequest = notifications.getExpoPushTokenAsync.getMockImplementation()!;
+const buildProjectId = AppConfig.PushProjectId;
+const TOKEN = 'ExponentPushToken[test-device-1]';
 
 beforeEach(async () => {
   mockIsDevice = true;
@@ -32,11 +37,13 @@ beforeEach(async () => {
   jest.clearAllMocks();
   notifications.getPermissionsAsync.mockResolvedValue(permission('granted'));
   notifications.requestPermissionsAsync.mockResolvedValue(permission('granted'));
-  notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[device-1]' });
+  notifications.getExpoPushTokenAsync.mockImplementation(libraryTokenRequest);
+  AppConfig.PushProjectId = buildProjectId;
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  AppConfig.PushProjectId = buildProjectId;
 });
 
 async function expectNothingStored(): Promise<void> {
@@ -46,15 +53,47 @@ async function expectNothingStored(): Promise<void> {
 
 describe('push registration', () => {
   it('keeps and stores the token when notifications are allowed', async () => {
-    expect(await StoreService.getPushToken()).toBe('ExponentPushToken[device-1]');
-    expect(AppGlobals.PushToken).toBe('ExponentPushToken[device-1]');
-    expect(await AsyncStorage.getItem('Device_token')).toBe('ExponentPushToken[device-1]');
+    expect(await StoreService.getPushToken()).toBe(TOKEN);
+    expect(AppGlobals.PushToken).toBe(TOKEN);
+    expect(await AsyncStorage.getItem('Device_token')).toBe(TOKEN);
     expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it("asks the push service with the build's project id", async () => {
+    expect(buildProjectId).toMatch(/^[0-9a-f-]{36}$/);
+    await StoreService.getPushToken();
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: buildProjectId });
+  });
+
+  it('gets no token from a build without a project id, as the library refuses, and stores nothing', async () => {
+    AppConfig.PushProjectId = '';
+    expect(await StoreService.getPushToken()).toBe('');
+    await expect(notifications.getExpoPushTokenAsync.mock.results[0].value).rejects.toMatchObject({
+      code: 'ERR_NOTIFICATIONS_NO_EXPERIENCE_ID',
+    });
+    await expectNothingStored();
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s makes the default notification channel before it asks for the permission (%i)', async (os, channels) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined'));
+    expect(await StoreService.getPushToken()).toBe(TOKEN);
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(channels);
+    if (channels) {
+      expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', expect.objectContaining({ importance: 5 }));
+      expect(notifications.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
+        notifications.requestPermissionsAsync.mock.invocationCallOrder[0],
+      );
+    }
+    jest.restoreAllMocks();
   });
 
   it('asks the user when notifications are not allowed yet', async () => {
     notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined'));
-    expect(await StoreService.getPushToken()).toBe('ExponentPushToken[device-1]');
+    expect(await StoreService.getPushToken()).toBe(TOKEN);
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 

@@ -469,6 +469,18 @@ describe('feedback address', () => {
       'https://shop.example/contact.php?action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us' +
         '&field-id-1=Anu%20R&field-id-5=%2B91%2098&field-id-3=Late%20%26%20cold&field-id-4=50%25%20off%3F%20%231&field-id-2=&field-id-6=',
     ],
+    [
+      'to a contact form whose address holds a fragment, which is dropped',
+      'https://shop.example/contact#form',
+      'https://shop.example/contact?action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us' +
+        '&field-id-1=Anu%20R&field-id-5=%2B91%2098&field-id-3=Late%20%26%20cold&field-id-4=50%25%20off%3F%20%231&field-id-2=&field-id-6=',
+    ],
+    [
+      'to a contact form whose address holds a query and a fragment',
+      'https://shop.example/?target=advanced_contact_us#top',
+      'https://shop.example/?target=advanced_contact_us&action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us' +
+        '&field-id-1=Anu%20R&field-id-5=%2B91%2098&field-id-3=Late%20%26%20cold&field-id-4=50%25%20off%3F%20%231&field-id-2=&field-id-6=',
+    ],
   ])('goes %s with every value encoded', async (_name, contactus, expected) => {
     AppConfig.FeedBackUrl = 'https://shop.example/?target=advanced_contact_us&action=send&returnURL=%2F%3Ftarget%3Dadvanced_contact_us';
     AppGlobals.data = { ...shopDocument, company: { ...shopDocument.company, contactus } };
@@ -476,4 +488,18 @@ describe('feedback address', () => {
     await flush();
     expect(sent).toEqual([{ url: expected, method: 'GET', headers: undefined }]);
   });
+});
+
+describe('a contact form that is not an https address', () => {
+  it.each(['http://shop.example/contact', 'javascript:alert(1)//', 'shop.example/contact', 'https://', '#https://shop.example/'])(
+    '%s gets nothing and the send counts as failed',
+    async (contactus) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      AppGlobals.data = { ...shopDocument, company: { ...shopDocument.company, contactus } };
+      await expect(StoreService.sendFeedBack('Anu R', '+91 98', 'Late', 'Box was late')).resolves.toBe(false);
+      expect(sent).toEqual([]);
+      expect(errors.mock.calls.map(String).join(' ')).not.toContain('Anu');
+      errors.mockRestore();
+    },
+  );
 });
