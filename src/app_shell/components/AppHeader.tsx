@@ -14,6 +14,7 @@ import { statusBarBackground } from './SystemBars';
 import { StoreService } from '../platform/StoreService';
 import { ThemeStyler } from '../ThemeStyler';
 import { readStored, writeStored } from '../platform/storedKeys';
+import { usePageLoad } from './pageLoad';
 import { WebView } from './WebView';
 import { useStoredBuyerId } from '../useStoredBuyerId';
 import { openRoute, type AppNavigation } from '../navigation/openRoute';
@@ -94,10 +95,15 @@ export function HiddenCartLoader({ buyerId, onTake, onDone }: HiddenCartLoaderPr
     // One load per time the flag is taken: later draws of the header do not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (!url) return null;
+  return url ? <HiddenCartPage url={url} onDone={onDone} /> : null;
+}
+
+/** The cart page itself: done once its load is over, failed or not, or at the load's time limit. */
+function HiddenCartPage({ url, onDone }: { url: string; onDone(): void }) {
+  const handlers = usePageLoad({ url, once: true, onSettled: onDone });
   return (
     <View style={styles.hidden} pointerEvents="none">
-      <WebView testID="hidden-cart-loader" source={{ uri: url }} cacheEnabled={false} style={styles.hidden} onLoadEnd={onDone} onError={onDone} />
+      <WebView testID="hidden-cart-loader" source={{ uri: url }} cacheEnabled={false} style={styles.hidden} {...handlers} />
     </View>
   );
 }

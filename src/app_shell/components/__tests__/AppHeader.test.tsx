@@ -11,6 +11,8 @@ import { AppHeader, HomeHeader } from '../AppHeader';
 import { cartCountStore } from '../../CartCountStore';
 import { openRoute, type AppNavigation } from '../../navigation/openRoute';
 import { qslcOf, uriEncode } from '../../platform/SignedQuery';
+import { ERROR_GRACE_MS, PAGE_LOAD_TIME_LIMIT_MS } from '../pageLoad';
+import { playPlatform, webView, type NativeWebViewStandIn } from '../../../testing/nativeWebView';
 
 jest.mock('../../navigation/openRoute', () => ({ openRoute: jest.fn() }));
 
@@ -74,6 +76,26 @@ describe('screen headers', () => {
     expect(url).toMatch(/^https:\/\/localhost:8443\/\?target=cart&appview=2&bid=&language=en&ts=\d{14}&currency_code=INR&qslc=[0-9a-f]{64}$/);
     const ts = /ts=(\d{14})/.exec(url)![1];
     expect(url.endsWith(qslcOf(uriEncode(`bid=&language=en&ts=${ts}&currency_code=INR`), AppConfig.QSLCSalt))).toBe(true);
+  });
+
+  it.each([
+    ['a page that loads', (view: NativeWebViewStandIn) => view.load(), ERROR_GRACE_MS],
+    ['a page that fails after it started (iOS then sends nothing)', (view: NativeWebViewStandIn) => view.fail(undefined, { afterStart: true }), PAGE_LOAD_TIME_LIMIT_MS],
+  ])('let go of the cart page once its load is over: %s', async (_case, play, wait) => {
+    playPlatform('ios');
+    jest.useFakeTimers();
+    try {
+      render(withStore(<AppHeader navigation={navigation} />));
+      await flush();
+      const view = webView('hidden-cart-loader');
+      act(() => play(view));
+      expect(screen.queryAllByTestId('hidden-cart-loader', { includeHiddenElements: true })).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(wait));
+      expect(screen.queryAllByTestId('hidden-cart-loader', { includeHiddenElements: true })).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 
   it('call the company on its second number, else its main number', async () => {
