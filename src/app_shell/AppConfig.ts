@@ -67,6 +67,10 @@ export interface AppConfigValues {
   PlaceDetailsUrl: string;
   /** How long the start waits for the push service before it goes on without a token. */
   PushRegistrationTimeoutMs: number;
+  /** How long any request may take, answer included, before it fails as one that got no answer. */
+  PlatformRequestTimeoutMs: number;
+  /** How long a request runs before the screen shows its busy indicator. */
+  BusyIndicatorDelayMs: number;
   /** Shown name of the app (not a platform value). */
   appName: string;
 }
@@ -144,6 +148,8 @@ export const AppConfigDefaults: AppConfigValues = {
   PlaceSearchUrl: 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
   PlaceDetailsUrl: 'https://maps.googleapis.com/maps/api/place/details/json',
   PushRegistrationTimeoutMs: 8000,
+  PlatformRequestTimeoutMs: 15000,
+  BusyIndicatorDelayMs: 400,
   appName: 'Shop',
 };
 

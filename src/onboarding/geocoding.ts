@@ -4,6 +4,7 @@
 // without the address they were sent to.
 import { AppConfig } from '../app_shell/AppConfig';
 import { isObject, list, num, text } from '../records/decode';
+import { timedFetch } from '../app_shell/platform/timedFetch';
 
 export interface MapRegion {
   latitude: number;
@@ -27,8 +28,9 @@ export function plainDecimal(value: number): string {
 
 async function getJson(address: string): Promise<unknown> {
   try {
-    const response = await fetch(address, { method: 'GET' });
-    return (await response.json()) as unknown;
+    // Within the same time limit as the platform's requests.
+    const response = await timedFetch(address, { method: 'GET' });
+    return await response.json();
   } catch {
     return undefined;
   }
