@@ -6,12 +6,13 @@ import { AppConfig } from './AppConfig';
 export function useRunningLong(running: boolean, momentMs: number = AppConfig.BusyIndicatorDelayMs): boolean {
   const [long, setLong] = useState(false);
   useEffect(() => {
-    if (!running) {
-      setLong(false);
-      return undefined;
-    }
+    if (!running) return undefined;
     const timer = setTimeout(() => setLong(true), momentMs);
-    return () => clearTimeout(timer);
+    // The next run starts its moment afresh.
+    return () => {
+      clearTimeout(timer);
+      setLong(false);
+    };
   }, [running, momentMs]);
   return running && long;
 }
