@@ -4,13 +4,13 @@
 // refused position, and the test-mode road to another company.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildFile, parseLogged, screenshot, journeysForThisFile, waitFor } from './harness.mjs';
+import { buildFile, parseLogged, screenshot, journeysForThisFile, waitFor, storedValue } from './harness.mjs';
 
 const journeys = journeysForThisFile();
 const CHENNAI = { latitude: 13.0418, longitude: 80.2341 };
 
 const appInfoPosts = (log) => log.filter((entry) => entry.method === 'POST' && entry.url.includes('/GetAppInfo?')).map((entry) => parseLogged(entry.url).fields);
-const stored = (page, key) => page.evaluate((name) => window.localStorage.getItem(name), key);
+const stored = (page, key) => storedValue(page, key);
 
 /** The ids of the store tiles shown, in their order. */
 async function shownStores(page) {
@@ -43,7 +43,7 @@ test('a first run in Tamil with the second currency keeps both, and the menu swi
   assert.equal(first.at(-1).lang, 'ta');
   assert.equal(first.at(-1).cid, buildFile('demo-choices').Cid);
   assert.deepEqual(
-    await page.evaluate(() => ['LanguageCode', 'CurrencyPrefix', 'CurrencyRate', 'CurrencyCode', 'AppStaringKey', 'selectLanguage'].map((key) => window.localStorage.getItem(key))),
+    await Promise.all(['LanguageCode', 'CurrencyPrefix', 'CurrencyRate', 'CurrencyCode', 'AppStaringKey', 'selectLanguage'].map((key) => storedValue(page, key))),
     ['ta', 'SC ', '1.5', '', 'true', 'True'],
   );
   // The Tamil document is in use: its texts are the ones kept for offline starts.
@@ -190,7 +190,7 @@ test('the store list changes the location: a picked place, geocoded, shows on th
   await page.getByTestId('seller-signup-button').click();
   const signup = page.frameLocator('[data-testid="seller-signup"] iframe');
   await signup.getByText('Sell with us, free').waitFor({ timeout: 10000 });
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('childID')), null);
+  assert.equal(await storedValue(page, 'childID'), null);
   await page.getByTestId('seller-signup-back').click();
 
   await page.getByTestId('select-location').click();

@@ -2,7 +2,7 @@
 // run, signed requests, the cached copy, starting offline and a failing platform.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildFile, expectedQslc, parseLogged, screenshot, journeysForThisFile, waitFor } from './harness.mjs';
+import { buildFile, expectedQslc, parseLogged, screenshot, journeysForThisFile, waitFor, storedValue } from './harness.mjs';
 
 const journeys = journeysForThisFile();
 const demo = buildFile('demo');
@@ -34,11 +34,11 @@ test('first run loads the demo shop with signed language-mode and app-info reque
   assert.equal(info.fields.qslc, expectedQslc('appInfoPost', info.fields, demo.QSLCSalt));
   assert.equal(appInfo.headers.accept, 'application/json');
 
-  const stored = await page.evaluate(() => ({
-    offline: window.localStorage.getItem('offlineAppData'),
-    startingKey: window.localStorage.getItem('AppStaringKey'),
-    language: window.localStorage.getItem('LanguageCode'),
-  }));
+  const stored = {
+    offline: await storedValue(page, 'offlineAppData'),
+    startingKey: await storedValue(page, 'AppStaringKey'),
+    language: await storedValue(page, 'LanguageCode'),
+  };
   assert.ok(stored.offline, 'offlineAppData is stored');
   assert.equal(typeof JSON.parse(stored.offline).company.name, 'string');
   assert.equal(stored.startingKey, 'true');
@@ -83,7 +83,7 @@ test('a platform answering 500 keeps the splash with a message, and the app reco
   await journeys.clearFault();
   await page.getByTestId('splash-retry').click();
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-  await waitFor(() => page.evaluate(() => window.localStorage.getItem('offlineAppData') !== null), {
+  await waitFor(async () => (await storedValue(page, 'offlineAppData')) !== null, {
     message: 'the app info to be stored',
   });
   await context.close();

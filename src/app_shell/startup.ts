@@ -154,8 +154,12 @@ export class RootStartup {
   }
 
   async checkAppStaringKey(): Promise<void> {
-    const startingKey = await readStored('AppStaringKey');
-    if (startingKey === null) {
+    const [startingKey, selectLanguage] = await Promise.all([readStored('AppStaringKey'), readStored('selectLanguage')]);
+    // Both first-run keys are written together; with the language choice
+    // missing (or unreadable) the chooser would open without any language to
+    // offer, so the check runs as on a first run and asks for the languages.
+    const firstRun = startingKey === null || (selectLanguage === null && !AppConfig.TestMode);
+    if (firstRun) {
       if (!AppConfig.TestMode) {
         await this.getLangJsonData();
       } else {

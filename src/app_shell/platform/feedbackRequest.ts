@@ -27,7 +27,7 @@ export function getFeedBackURL(name: string, phone: string, subject: string, fee
 export async function sendFeedBack(name: string, phone: string, subject: string, feedback: string): Promise<boolean> {
   const address = getFeedBackURL(name, phone, subject, feedback);
   try {
-    const response = await timedFetch(address, { method: 'GET' });
+    const response = await timedFetch(address, { method: 'GET' }, undefined, { withBody: false });
     return response.ok;
   } catch (error) {
     logFailure('sendFeedBack', '', error, [name ?? '', phone ?? '']);

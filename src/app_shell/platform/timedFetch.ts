@@ -35,6 +35,7 @@ export async function timedFetch(
   address: string,
   init: RequestInit = {},
   limitMs: number = AppConfig.PlatformRequestTimeoutMs,
+  { withBody = true }: { withBody?: boolean } = {},
 ): Promise<PlatformResponse> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -46,7 +47,8 @@ export async function timedFetch(
   });
   const exchange = (async (): Promise<PlatformResponse> => {
     const response = await fetch(address, controller ? { ...init, signal: controller.signal } : init);
-    const body = await response.text();
+    // A caller that needs only the status does not wait for the body.
+    const body = withBody ? await response.text() : '';
     return {
       status: response.status,
       ok: response.ok,

@@ -16,6 +16,7 @@ import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { DrawerMenu } from '../DrawerMenu';
 import { More } from '../More';
 import { navigation, routeOf } from './screenMocks';
+import { readStored } from '../../app_shell/platform/storedKeys';
 
 jest.mock('../../app_shell/navigation/openRoute', () => jest.requireActual<typeof import('./screenMocks')>('./screenMocks').openRouteStandIns());
 
@@ -159,13 +160,13 @@ describe('logout', () => {
     const page = logoffPage();
     expect(page.props.source.uri).toMatch(/^https:\/\/localhost:8443\/\?target=login&action=logoff&appview=2&bid=5501&language=en&ts=\d{14}&currency_code=INR&qslc=[0-9a-f]{64}$/);
     // Still logged in while the page loads.
-    expect(await AsyncStorage.getItem('Bid')).toBe('+5501');
+    expect(await readStored('Bid')).toBe('+5501');
     expect(AppGlobals.LogoffStatus).toBe(1);
     act(() => page.props.onLoadEnd({ nativeEvent: { url: page.props.source.uri } }));
     await flush();
     expect(AppGlobals.LoginToken).toBe('');
-    expect(await AsyncStorage.getItem('Bid')).toBe('');
-    expect(await AsyncStorage.getItem('LoginToken')).toBe('');
+    expect(await readStored('Bid')).toBe('');
+    expect(await readStored('LoginToken')).toBe('');
     expect(await AsyncStorage.getItem('CartProducts')).toBe('[]');
     expect(cartCountStore.getState().count.count).toBe(0);
     // The user tag stays in the secure store and never reaches the log.

@@ -17,6 +17,7 @@ import { openRoute } from '../../app_shell/navigation/openRoute';
 import { pressBack } from '../../testing/backPress';
 import { Checkout } from '../Checkout';
 import { StoreLogoff } from '../StoreLogoff';
+import { readStored, writeStored } from '../../app_shell/platform/storedKeys';
 
 jest.mock('../../app_shell/components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -107,7 +108,7 @@ afterEach(endFrameTest);
 
 describe('the cart page', () => {
   it('shows the overlay, then the signed cart page; its probe sets the count, nothing else does', async () => {
-    await AsyncStorage.setItem('Bid', '+4455');
+    await writeStored('Bid', '+4455');
     AppGlobals.PushToken = 'ExponentPushToken[dev-1]';
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('route-Home');
@@ -169,8 +170,8 @@ describe('the login reported by the checkout page', () => {
     await settle();
 
     expect(AppGlobals.LoginToken).toBe('login');
-    expect(await AsyncStorage.getItem('LoginToken')).toBe('login');
-    expect(await AsyncStorage.getItem('Bid')).toBe('+919876');
+    expect(await readStored('LoginToken')).toBe('login');
+    expect(await readStored('Bid')).toBe('+919876');
     expect(await AsyncStorage.getItem('bUserName')).toBe('Asha Rao');
     // The user tag lives in the secure store on phones, not in the plain one.
     expect(await AsyncStorage.getItem('utag')).toBeNull();
@@ -203,7 +204,7 @@ describe('the login reported by the checkout page', () => {
     posted(url, message);
     await settle();
     expect(AppGlobals.LoginToken).toBe('');
-    expect(await AsyncStorage.getItem('Bid')).toBeNull();
+    expect(await readStored('Bid')).toBeNull();
     expect(shownAddress()).toBe(before);
   });
 
@@ -257,7 +258,7 @@ describe('the logoff', () => {
     await confirmLogoff();
     expect(count()).toBe(0);
     expect(AppGlobals.LoginToken).toBe('');
-    expect(await AsyncStorage.getItem('Bid')).toBe('');
+    expect(await readStored('Bid')).toBe('');
     expect(await AsyncStorage.getItem('CartProducts')).toBe('[]');
     expect(await SecureStore.getItemAsync('utag')).toBe('tag-1');
 

@@ -491,14 +491,19 @@ describe('requests that get no answer', () => {
       () => StoreService.saveChanges('SaveUserData?', 501).catch((error: Error) => error),
       (outcome) => expect(String(outcome)).toContain('saveChanges'),
     ],
-    ['sendFeedBack', () => StoreService.sendFeedBack('Anu', '98', 'Late', 'Box'), (outcome) => expect(outcome).toBe(false)],
+  ];
+  const feedback: (typeof operations)[number] = [
+    'sendFeedBack',
+    () => StoreService.sendFeedBack('Anu', '98', 'Late', 'Box'),
+    (outcome) => expect(outcome).toBe(false),
   ];
 
+  // The feedback form needs only the status, so a stalled body does not hold it up.
   describe.each([
-    ['no answer at all', hangs],
-    ['a body that never ends', stallsInBody],
-  ])('%s', (_case, platform) => {
-    it.each(operations)('%s ends as a failed transfer once its time is up, and the request is aborted', async (operation, call, expectFailure) => {
+    ['no answer at all', hangs, [...operations, feedback]],
+    ['a body that never ends', stallsInBody, operations],
+  ])('%s', (_case, platform, cases) => {
+    it.each(cases)('%s ends as a failed transfer once its time is up, and the request is aborted', async (operation, call, expectFailure) => {
       answer = platform;
       expectFailure(await call());
       expect(errors.mock.calls.map(String).join(' ')).toContain(`${operation}`);
