@@ -9,6 +9,7 @@ import { AppGlobals } from './AppGlobals';
 import { decodeAppInfo, type AppInfo } from '../records/AppInfo';
 import { readStored, writeStored } from './platform/storedKeys';
 import { StoreService } from './platform/StoreService';
+import { storeOfflineCopy } from './platform/offlineCopy';
 import { showAlert } from './components/alert';
 import { showToast } from './components/toast';
 import { markStartup } from './startupMarks';
@@ -227,6 +228,7 @@ export class RootStartup {
     const store = this.state.isLoadingComplete
       ? await currentStore()
       : { cid: AppConfig.Cid, basepath: AppConfig.Basepath, isBuildCompany: true };
+    const lang = AppGlobals.LanguageCode;
     const answer = (await StoreService.getJSON('GetAppInfo?', store.cid, store.basepath)) as PlatformAnswer | undefined;
     if (!answer) {
       await this.useStoredCopy();
@@ -238,19 +240,19 @@ export class RootStartup {
         await this.useStoredCopy();
         return;
       }
-      await this.useDocument(document, store.isBuildCompany);
+      await this.useDocument(document, store, lang);
       return;
     }
     await this.fetchIfAsyncNull(store);
   }
 
-  private async useDocument(document: AppInfo, isBuildCompany: boolean): Promise<void> {
+  private async useDocument(document: AppInfo, store: { cid: string; isBuildCompany: boolean }, lang: string): Promise<void> {
     AppGlobals.data = document;
     AppGlobals.BottomTabNavigator = document.company.DisplayCartIcon === 'Yes' ? 'BottomTabNavigatorN' : 'BottomTabNavigatorNoCart';
     markStartup('appinfo-in-data');
-    const writes = [writeStored('offlineAppData', JSON.stringify(document))];
+    const writes = [storeOfflineCopy(document, store.cid, lang)];
     // A store's own document must not replace the marketplace's store list.
-    if (isBuildCompany) writes.push(writeStored('StoreChildData', JSON.stringify(document.stores)));
+    if (store.isBuildCompany) writes.push(writeStored('StoreChildData', JSON.stringify(document.stores)));
     await Promise.all(writes);
     this.endLoading();
   }
@@ -263,11 +265,12 @@ export class RootStartup {
       return;
     }
     await writeStored('IfNoneMatch', '');
+    const lang = AppGlobals.LanguageCode;
     const answer = (await StoreService.getJSON('GetAppInfo?', store.cid, store.basepath)) as PlatformAnswer | undefined;
     if (answer && answer.status === 200) {
       const document = decodeAppInfo(await decodeAnswer(answer));
       if (document) {
-        await this.useDocument(document, store.isBuildCompany);
+        await this.useDocument(document, store, lang);
         return;
       }
     }

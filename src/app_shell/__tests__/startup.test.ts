@@ -91,6 +91,8 @@ describe('first run', () => {
     expect(await stored('CurrencyCode')).toBe('INR');
     expect(await stored('CurrencyPrefix')).toBe('₹');
     expect(JSON.parse((await stored('offlineAppData'))!).company.name).toBe(smallShop.company.name);
+    // Marked with its company and language, so a 304 of the language menu can be served from it.
+    expect(await stored('offlineAppDataCid')).toMatch(/^1001\|en\|[0-9a-f]{64}$/);
     expect(JSON.parse((await stored('StoreChildData'))!)).toEqual(smallShop.stores);
     expect(AppGlobals.data?.company.name).toBe(smallShop.company.name);
     expect(AppGlobals.LanguageCode).toBe('en');
