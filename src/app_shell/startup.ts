@@ -10,6 +10,7 @@ import { decodeAppInfo, type AppInfo } from '../records/AppInfo';
 import { readStored, writeStored } from './platform/storedKeys';
 import { StoreService } from './platform/StoreService';
 import { storeOfflineCopy } from './platform/offlineCopy';
+import { withHttps } from './platform/storeBase';
 import { showAlert } from './components/alert';
 import { showToast } from './components/toast';
 import { markStartup } from './startupMarks';
@@ -41,7 +42,7 @@ async function currentStore(): Promise<{ cid: string; basepath: string; isBuildC
   const [childID, childBasepath] = await Promise.all([readStored('childID'), readStored('childBasepath')]);
   if (childID && childBasepath) {
     const cid = childID.replace('+', '');
-    const basepath = childBasepath.includes('https://') ? childBasepath : `https://${childBasepath}`;
+    const basepath = withHttps(childBasepath);
     return { cid, basepath, isBuildCompany: cid === AppConfig.Cid && basepath === AppConfig.Basepath };
   }
   return { cid: AppConfig.Cid, basepath: AppConfig.Basepath, isBuildCompany: true };

@@ -10,6 +10,7 @@ import { AppGlobals } from '../app_shell/AppGlobals';
 import { StoreService, type PlatformResponse } from '../app_shell/platform/StoreService';
 import { writeStored } from '../app_shell/platform/storedKeys';
 import { offlineCopyOf, storeOfflineCopy } from '../app_shell/platform/offlineCopy';
+import { hasScheme } from '../app_shell/platform/storeBase';
 import { decodeAppInfo, type AppInfo } from '../records/AppInfo';
 
 export type AppInfoFailure = 'status' | 'transfer' | 'undecodable';
@@ -18,9 +19,9 @@ export type AppInfoLoad = { ok: true; document: AppInfo; fromCache: boolean } | 
 
 const METHOD = 'GetAppInfo?';
 
-/** A base address as the requests take it: one with "https://" as it stands, else made into one. */
+/** A base address as the requests take it: one with a scheme as it stands, else made into an https one. */
 export function requestBase(base: string): string {
-  return base.includes('https://') ? base : `https://${base}/`;
+  return hasScheme(base) ? base : `https://${base}/`;
 }
 
 async function decodeBody(answer: PlatformResponse): Promise<AppInfo | null> {

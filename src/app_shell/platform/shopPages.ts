@@ -1,8 +1,8 @@
 // Signed addresses of the shop's buyer pages (account, orders, login, logoff,
 // cart). No request is made here; the web views load them.
-import { AppConfig } from '../AppConfig';
 import { requestClock } from './requestClock';
-import { buyerIdOf, buyerPageAddress, buyerPageQuery, pageBase, pushTokenTail } from './SignedQuery';
+import { buyerIdOf, buyerPageAddress, buyerPageQuery, pushTokenTail } from './SignedQuery';
+import { storeBaseOf } from './storeBase';
 
 /** Input of the cart page's address. Stored values may be missing (null). */
 export interface CartPageInput {
@@ -34,7 +34,7 @@ export async function getWebViewURL(
   base: string | null | undefined,
   userTag: string | null | undefined,
 ): Promise<string> {
-  const pageBaseAddress = pageBase(base, AppConfig.Basepath);
+  const pageBaseAddress = storeBaseOf(base);
   const query = buyerPageQuery(
     { bid: buyerIdOf(buyerId), language: languageCode ?? '', ts: requestClock.getUtc(), currency_code: currencyCode ?? '' },
     userTag ?? '',
@@ -50,7 +50,7 @@ export async function getLogoutURL(
   currencyCode: string | null | undefined,
   base: string | null | undefined,
 ): Promise<string> {
-  const pageBaseAddress = pageBase(base, AppConfig.Basepath);
+  const pageBaseAddress = storeBaseOf(base);
   const query = buyerPageQuery({ bid: buyerIdOf(buyerId), language: languageCode ?? '', ts: requestClock.getUtc(), currency_code: currencyCode ?? '' });
   return buyerPageAddress(pageBaseAddress, target, query, await requestClock.getQslc(query.signedText));
 }
@@ -61,7 +61,7 @@ export async function getLogoutURL(
  * Storing the push token under `Device_token` is the caller's step.
  */
 export async function getCartPageURL(input: SignedCartPageInput): Promise<string> {
-  const base = pageBase(input.base, AppConfig.Basepath);
+  const base = storeBaseOf(input.base);
   const query = buyerPageQuery(
     {
       bid: buyerIdOf(input.buyerId),
@@ -77,7 +77,7 @@ export async function getCartPageURL(input: SignedCartPageInput): Promise<string
 
 /** The cart page as the headers' hidden loader opens it: no `tkn`, signed without the user tag. */
 export async function getHiddenCartPageURL(input: CartPageInput): Promise<string> {
-  const base = pageBase(input.base, AppConfig.Basepath);
+  const base = storeBaseOf(input.base);
   const query = buyerPageQuery({
     bid: buyerIdOf(input.buyerId),
     language: input.languageCode ?? '',

@@ -6,7 +6,8 @@ import { AppGlobals } from '../AppGlobals';
 import { storePushTokenAgain } from './pushToken';
 import { requestClock } from './requestClock';
 import { logFailure } from './requestLog';
-import { base64Utf8, pushTokenTail, requestAddress, wishlistPhone, wishlistQuery, withHttps } from './SignedQuery';
+import { base64Utf8, pushTokenTail, requestAddress, wishlistPhone, wishlistQuery } from './SignedQuery';
+import { withHttps } from './storeBase';
 import { readStored } from './storedKeys';
 import { timedFetch, type PlatformResponse } from './timedFetch';
 

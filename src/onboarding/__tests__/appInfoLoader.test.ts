@@ -103,5 +103,7 @@ describe('loading a company app info', () => {
   it('makes a base without the scheme into an address', () => {
     expect(requestBase('shop.example')).toBe('https://shop.example/');
     expect(requestBase('https://shop.example/')).toBe('https://shop.example/');
+    // A test-mode base on this device's local platform.
+    expect(requestBase('http://localhost:8443/')).toBe('http://localhost:8443/');
   });
 });
