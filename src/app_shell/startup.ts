@@ -11,6 +11,7 @@ import { readStored, writeStored } from './platform/storedKeys';
 import { StoreService } from './platform/StoreService';
 import { storeOfflineCopy } from './platform/offlineCopy';
 import { withHttps } from './platform/storeBase';
+import { languageDisplayText } from './languageLabel';
 import { showAlert } from './components/alert';
 import { showToast } from './components/toast';
 import { markStartup } from './startupMarks';
@@ -199,7 +200,7 @@ export class RootStartup {
       const language = languages[0];
       const currency = currencies[0];
       await Promise.all([
-        writeStored('Language', language.label === '' ? language.name : `${language.name}/${language.label}`),
+        writeStored('Language', languageDisplayText(language)),
         writeStored('LanguageCode', language.code),
         writeStored('CurrencyPrefix', currency.prefix),
         writeStored('CurrencyCode', currency.code),
