@@ -12,6 +12,7 @@ import { StoreService } from './platform/StoreService';
 import { storeOfflineCopy } from './platform/offlineCopy';
 import { withHttps } from './platform/storeBase';
 import { languageDisplayText } from './languageLabel';
+import { loadIconFonts } from './iconFonts';
 import { showAlert } from './components/alert';
 import { showToast } from './components/toast';
 import { markStartup } from './startupMarks';
@@ -144,6 +145,7 @@ export class RootStartup {
     AppGlobals.NetworkInfo = connected;
     if (connected) {
       this.update({});
+      void loadIconFonts();
       void this.checkAppStaringKey();
     } else {
       this.update({});
