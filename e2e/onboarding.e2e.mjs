@@ -4,7 +4,7 @@
 // refused position, and the test-mode road to another company.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildFile, parseLogged, screenshot, journeysForThisFile, waitFor, storedValue } from './harness.mjs';
+import { buildFile, parseLogged, screenshot, journeysForThisFile, waitFor, storedValue, PORT } from './harness.mjs';
 
 const journeys = journeysForThisFile();
 const CHENNAI = { latitude: 13.0418, longitude: 80.2341 };
@@ -160,6 +160,20 @@ test('test mode: another company, a granted position geocoded by the stand-in, t
   assert.deepEqual([await stored(page, 'Latitude'), await stored(page, 'Longitude')], ['13.0418', '80.2341']);
   // The chooser offers the typed company's languages.
   assert.ok((await page.getByTestId('language-picker').innerText()).includes('Tamil'));
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('test mode takes a typed base without its final slash', async () => {
+  const { context, page, problems } = await journeys.newPhone({ geolocation: CHENNAI, permissions: ['geolocation'] });
+  await page.goto(journeys.appUrl('testmode'));
+  await page.getByTestId('test-mode').waitFor({ timeout: 20000 });
+  await page.getByLabel('Api Basepath').fill(`https://localhost:${PORT}`);
+  await page.getByTestId('test-mode-cid').fill(buildFile('demo-choices').Cid);
+  await page.getByTestId('test-mode-submit').click();
+  await page.getByTestId('location-screen').waitFor({ timeout: 15000 });
+  const languageMode = (await journeys.requestLog()).find((entry) => entry.method === 'GET' && entry.url.includes('GetAppInfo?'));
+  assert.ok(languageMode.url.startsWith('/GetAppInfo?'), languageMode.url);
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -89,6 +89,48 @@ test('a platform answering 500 keeps the splash with a message, and the app reco
   await context.close();
 });
 
+test('a platform that takes the request and never answers: the splash offers its retry once the time limit has passed', async () => {
+  await journeys.setFault({ delayMs: 120000, methods: ['GetAppInfo?'] });
+  const { context, page } = await journeys.newPhone();
+  const started = Date.now();
+  await page.goto(journeys.appUrl('demo'));
+  // The app's time limit is 15 s; without one the splash would wait for the whole delay.
+  await page.getByTestId('splash-retry').waitFor({ timeout: 30000 });
+  assert.ok(Date.now() - started < 40000);
+  await screenshot(page, 'startup-platform-silent');
+
+  await journeys.clearFault();
+  await page.getByTestId('splash-retry').click();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await context.close();
+});
+
+test('a returning profile whose stored language choice is corrupt starts as a first run, not on an empty chooser', async () => {
+  const { context, page, problems } = await journeys.newPhone();
+  await context.addInitScript(() => {
+    try {
+      if (window.localStorage.getItem('AppStaringKey') === null && !window.sessionStorage.getItem('seeded')) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem('AppStaringKey', 'true');
+        window.localStorage.setItem('selectLanguage', '{"True');
+        window.localStorage.setItem('LanguageCode', 'en');
+        window.localStorage.setItem('Device_token', 'x'.repeat(100000));
+      }
+    } catch {
+      // The sandboxed frames of platform HTML have no storage.
+    }
+  });
+  await page.goto(journeys.appUrl('demo'));
+  // One language and one currency: the first-run path stores them and opens the shop.
+  await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 20000 });
+  const requests = appInfoRequests(await journeys.requestLog());
+  assert.equal(requests[0].method, 'GET', 'the language-mode request comes first');
+  for (const request of requests) assert.ok(request.url.length < 2000, 'the corrupt push token is never sent');
+  assert.equal(await storedValue(page, 'selectLanguage'), 'True');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 test('with a copy saved on the device, a failing platform opens that copy and says it may be out of date', async () => {
   const { context, page } = await journeys.newPhone();
   await page.goto(journeys.appUrl('demo'));

@@ -1,4 +1,4 @@
-// The icon fonts of every screen, fetched while the app starts, so a screen
+// The icon fonts of every screen, fetched as soon as the app has started, so a screen
 // opened later without network still draws its icons. In the browser a font
 // whose fetch failed is never fetched again from the same @font-face rule
 // (its icons draw as boxes for good), so a failed family is unloaded, which

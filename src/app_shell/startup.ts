@@ -145,7 +145,8 @@ export class RootStartup {
     AppGlobals.NetworkInfo = connected;
     if (connected) {
       this.update({});
-      void loadIconFonts();
+      // Icon fonts that failed to arrive are fetched again (see endLoading).
+      if (this.state.isLoadingComplete) void loadIconFonts();
       void this.checkAppStaringKey();
     } else {
       this.update({});
@@ -326,6 +327,9 @@ export class RootStartup {
     }
     markStartup('loading-complete');
     this.update({ isLoadingComplete: true, loadProblem: false });
+    // Every screen's icon fonts, fetched once the start no longer needs the
+    // network, so screens opened later without it still draw their icons.
+    void loadIconFonts();
   }
 
   private reportProblem(): void {
