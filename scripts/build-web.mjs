@@ -84,8 +84,8 @@ function exportBuild(build, progress) {
     const ticker = setInterval(() => {
       const transformed = fs.existsSync(progressFile) ? fs.statSync(progressFile).size : 0;
       const seconds = Math.round((Date.now() - started) / 1000);
-      if (transformed !== last || transformed === 0) {
-        if (transformed > 0) progress({ build, phase: 'transforming', transformed, goal, seconds });
+      if (transformed !== last && transformed > 0) {
+        progress({ build, phase: 'transforming', transformed, goal, seconds });
       } else if (seconds - reportedOptimising >= 9) {
         reportedOptimising = seconds;
         progress({ build, phase: 'optimising', transformed, goal, seconds });
@@ -113,7 +113,7 @@ function exportBuild(build, progress) {
 
 /** One line of an export's progress. */
 export function progressLine({ build, phase, transformed, goal, seconds }) {
-  if (phase === 'optimising') return `  ${build}: modules transformed; tree shaking, minifying and writing the bundle (${seconds} s)`;
+  if (phase === 'optimising') return `  ${build}: modules ready; tree shaking, minifying and writing the bundle (${seconds} s)`;
   const percent = Math.min(99, Math.floor((100 * transformed) / goal));
   return `  ${build}: transforming modules, ${transformed} of about ${goal} (${percent}%, ${seconds} s)`;
 }
