@@ -145,3 +145,28 @@ test('with a copy saved on the device, a failing platform opens that copy and sa
   await screenshot(page, 'startup-stored-copy');
   await context.close();
 });
+
+test('icon fonts come with the start: the events list opened offline draws its icons', async () => {
+  const { context, page, problems } = await journeys.newPhone();
+  await page.goto(journeys.appUrl('demo'));
+  await page.getByRole('tab', { name: /More/ }).first().click({ timeout: 30000 });
+  await page.getByTestId('more-page').waitFor();
+  const iconFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => ['entypo', 'feather', 'FontAwesome', 'ionicons', 'material', 'material-community'].includes(face.family.replace(/"/g, '')))
+        .map((face) => `${face.family.replace(/"/g, '')}:${face.status}`)
+        .sort(),
+    );
+  await waitFor(async () => (await iconFaces()).filter((face) => face.endsWith(':loaded')).length === 6, {
+    message: 'every icon font to be loaded',
+  });
+  await context.setOffline(true);
+  await page.getByTestId('menu-events').click();
+  await page.getByTestId('events-screen').waitFor();
+  await screenshot(page, 'startup-events-offline');
+  assert.ok((await iconFaces()).every((face) => face.endsWith(':loaded')), String(await iconFaces()));
+  assert.deepEqual(problems, []);
+  await context.setOffline(false);
+  await context.close();
+});
