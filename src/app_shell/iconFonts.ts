@@ -10,10 +10,17 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fetchIconFace } from './iconFontFace';
 
 interface IconSet {
   getFontFamily(): string;
+  getRawGlyphMap(): Record<string, number | string>;
   font: Record<string, Font.FontSource>;
+}
+
+function sampleGlyph(set: IconSet): string {
+  const glyph = Object.values(set.getRawGlyphMap())[0];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : (glyph ?? 'a');
 }
 
 const iconSets: readonly IconSet[] = [Entypo, Feather, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons];
@@ -26,6 +33,7 @@ async function loadIconFont(set: IconSet): Promise<boolean> {
   if (ready.has(family)) return true;
   try {
     await Font.loadAsync(set.font);
+    await fetchIconFace(family, sampleGlyph(set));
     ready.add(family);
     return true;
   } catch {
