@@ -4,7 +4,7 @@ import { AppConfig } from '../AppConfig';
 import { AppGlobals } from '../AppGlobals';
 import { showAlert } from '../components/alert';
 import { requestPushRegistration } from './pushRegistration';
-import { writeStored } from './storedKeys';
+import { isStoredValueValid, writeStored } from './storedKeys';
 
 const NO_DEVICE_ALERT = 'Must use physical device for Push Notifications';
 
@@ -31,7 +31,8 @@ export async function getPushToken(): Promise<string> {
   clearTimeout(timer);
   if (outcome === 'timeout') return '';
   let token: string;
-  if (outcome.kind === 'token') {
+  // A token outside the push service's form would be refused when read back: take it as none.
+  if (outcome.kind === 'token' && isStoredValueValid('Device_token', outcome.token)) {
     token = outcome.token;
   } else if (outcome.kind === 'not-device') {
     showAlert(NO_DEVICE_ALERT);
