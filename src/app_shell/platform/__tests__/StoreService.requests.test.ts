@@ -229,6 +229,15 @@ describe('signed platform requests', () => {
     expect(new URL(url).searchParams.get('qslc')).toBe(digest);
   });
 
+  it.each([
+    ['getJSON', () => StoreService.getJSON('GetAppInfo?')],
+    ['getProductList', () => StoreService.getProductList('GetProductList?', '', undefined, undefined, '', '')],
+  ])('%s sends no entity tag when the stored one is outside its shape', async (_name, call) => {
+    await store({ childBasepath: 'https://store.example/', childID: '2002', IfNoneMatch: 'x'.repeat(1024 * 1024) });
+    await call();
+    expect(sent[0].headers?.map(([name]) => name)).toEqual(['x-loc-lat', 'x-loc-long', 'Accept', 'Content-Type']);
+  });
+
   it('stores the push token again for the store list and the wishlist', async () => {
     await StoreService.getStoresJSON('GetAppInfo?');
     expect(await AsyncStorage.getItem('Device_token')).toBe(TOKEN);
