@@ -3,6 +3,7 @@
 let errors = [];
 const original = console.error;
 beforeEach(() => {
+  require('expo-secure-store').__values.clear();
   errors = [];
   jest.spyOn(console, 'error').mockImplementation((...args) => {
     errors.push(args.map(String).join(' '));

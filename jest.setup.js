@@ -17,6 +17,8 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('expo-secure-store', () => {
   const values = new Map();
   return {
+    // Emptied before each test (jest.after-env.js), as AsyncStorage's tests empty theirs.
+    __values: values,
     getItemAsync: jest.fn(async (key) => (values.has(key) ? values.get(key) : null)),
     setItemAsync: jest.fn(async (key, value) => {
       values.set(key, value);

@@ -79,4 +79,10 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
+// The web build script counts transformed files to show an export's progress.
+if (process.env.EXPORT_PROGRESS_FILE) {
+  process.env.EXPORT_UPSTREAM_TRANSFORMER = config.transformerPath;
+  config.transformerPath = require.resolve('./scripts/exportProgressWorker.js');
+}
+
 module.exports = config;

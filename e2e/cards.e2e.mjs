@@ -6,7 +6,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import https from 'node:https';
-import { journeysForThisFile, screenshot, waitFor } from './harness.mjs';
+import { journeysForThisFile, screenshot, waitFor, storedValue } from './harness.mjs';
 
 const journeys = journeysForThisFile();
 
@@ -118,21 +118,21 @@ test('the heart asks for the profile once, sends it, and removes only after the 
   assert.equal(saved.types, '2');
   assert.equal(saved.cid, '1001');
   await visible(card.getByLabel('Remove from wishlist')).waitFor();
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('favouriteProducts')), '[514]');
+  assert.equal(await storedValue(page, 'favouriteProducts'), '[514]');
   await screenshot(page, 'cards-wishlisted');
 
   // The shop's removal page fails: the product stays on the wishlist.
   await journeys.setFault({ status: 500, methods: ['WishlistRemove'], count: 1 });
   await card.getByTestId('product-heart').click();
   await alertSays(page, 'Something went wrong, Please try again later');
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('favouriteProducts')), '[514]');
+  assert.equal(await storedValue(page, 'favouriteProducts'), '[514]');
   await visible(card.getByLabel('Remove from wishlist')).waitFor();
 
   // Now it answers: the heart is empty again and both lists are empty.
   await card.getByTestId('product-heart').click();
   await visible(card.getByLabel('Add to wishlist')).waitFor();
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('favouriteProducts')), '[]');
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('favouriteProductsList')), '[]');
+  assert.equal(await storedValue(page, 'favouriteProducts'), '[]');
+  assert.equal(await storedValue(page, 'favouriteProductsList'), '[]');
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -4,7 +4,7 @@
 // goes to 0. A page of another origin cannot log anybody in.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journeysForThisFile, parseLogged, screenshot, waitFor } from './harness.mjs';
+import { journeysForThisFile, parseLogged, screenshot, waitFor, storedValue } from './harness.mjs';
 
 const journeys = journeysForThisFile();
 
@@ -14,7 +14,7 @@ function cartFrame(page) {
 }
 
 function stored(page, key) {
-  return page.evaluate((name) => window.localStorage.getItem(name), key);
+  return storedValue(page, key);
 }
 
 async function badgeShows(page, figure, message) {

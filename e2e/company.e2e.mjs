@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import https from 'node:https';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journeysForThisFile, screenshot, waitFor } from './harness.mjs';
+import { journeysForThisFile, screenshot, waitFor, storedValue } from './harness.mjs';
 import { companyDocument } from '../local-platform/data/index.mjs';
 
 const journeys = journeysForThisFile();
@@ -23,7 +23,7 @@ function signedLoginPage() {
 }
 
 function stored(page, key) {
-  return page.evaluate((name) => window.localStorage.getItem(name), key);
+  return storedValue(page, key);
 }
 
 /** The platform's record of the contact forms it received (its certificate is made at its start). */

@@ -3,7 +3,7 @@
 // colours, the other company kinds, and the offline notice.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { screenshot, journeysForThisFile, waitFor } from './harness.mjs';
+import { screenshot, journeysForThisFile, waitFor, storedValue } from './harness.mjs';
 import { returningShopper } from './shopper.mjs';
 
 const journeys = journeysForThisFile();
@@ -23,7 +23,7 @@ test('the demo shop opens on its tab bar, in the company colours, and the badge 
   for (const label of ['Home', 'Categories', 'Cart', 'More']) {
     await page.getByRole('tab', { name: new RegExp(label) }).first().waitFor({ timeout: 20000 });
   }
-  const document = await page.evaluate(() => JSON.parse(window.localStorage.getItem('offlineAppData')));
+  const document = JSON.parse(await storedValue(page, 'offlineAppData'));
   const company = document.company;
 
   const header = page.getByTestId('home-header').filter({ visible: true }).first();

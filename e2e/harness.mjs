@@ -19,6 +19,17 @@ export function buildFile(name) {
   return JSON.parse(fs.readFileSync(path.join(root, 'builds', `${name}.json`), 'utf8'));
 }
 
+/**
+ * A value the app stored, as the app reads it: the browser build keeps each
+ * build's keys under its package name, so the build is taken from the page's
+ * address (/app/<build>/...).
+ */
+export function storedValue(page, key) {
+  const build = new URL(page.url()).pathname.match(/\/app\/([^/]+)/)?.[1] ?? 'demo';
+  const name = `${buildFile(build).AppPackageName}:${key}`;
+  return page.evaluate((stored) => window.localStorage.getItem(stored), name);
+}
+
 /** Starts the platform and a browser once per test file. */
 export async function startJourneys() {
   fs.mkdirSync(outputDir, { recursive: true });

@@ -4,13 +4,13 @@
 // refused position, and the test-mode road to another company.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildFile, parseLogged, screenshot, journeysForThisFile, waitFor } from './harness.mjs';
+import { buildFile, parseLogged, screenshot, journeysForThisFile, waitFor, storedValue, PORT } from './harness.mjs';
 
 const journeys = journeysForThisFile();
 const CHENNAI = { latitude: 13.0418, longitude: 80.2341 };
 
 const appInfoPosts = (log) => log.filter((entry) => entry.method === 'POST' && entry.url.includes('/GetAppInfo?')).map((entry) => parseLogged(entry.url).fields);
-const stored = (page, key) => page.evaluate((name) => window.localStorage.getItem(name), key);
+const stored = (page, key) => storedValue(page, key);
 
 /** The ids of the store tiles shown, in their order. */
 async function shownStores(page) {
@@ -43,7 +43,7 @@ test('a first run in Tamil with the second currency keeps both, and the menu swi
   assert.equal(first.at(-1).lang, 'ta');
   assert.equal(first.at(-1).cid, buildFile('demo-choices').Cid);
   assert.deepEqual(
-    await page.evaluate(() => ['LanguageCode', 'CurrencyPrefix', 'CurrencyRate', 'CurrencyCode', 'AppStaringKey', 'selectLanguage'].map((key) => window.localStorage.getItem(key))),
+    await Promise.all(['LanguageCode', 'CurrencyPrefix', 'CurrencyRate', 'CurrencyCode', 'AppStaringKey', 'selectLanguage'].map((key) => storedValue(page, key))),
     ['ta', 'SC ', '1.5', '', 'true', 'True'],
   );
   // The Tamil document is in use: its texts are the ones kept for offline starts.
@@ -189,6 +189,20 @@ test('test mode: another company, a granted position geocoded by the stand-in, t
   await context.close();
 });
 
+test('test mode takes a typed base without its final slash', async () => {
+  const { context, page, problems } = await journeys.newPhone({ geolocation: CHENNAI, permissions: ['geolocation'] });
+  await page.goto(journeys.appUrl('testmode'));
+  await page.getByTestId('test-mode').waitFor({ timeout: 20000 });
+  await page.getByLabel('Api Basepath').fill(`https://localhost:${PORT}`);
+  await page.getByTestId('test-mode-cid').fill(buildFile('demo-choices').Cid);
+  await page.getByTestId('test-mode-submit').click();
+  await page.getByTestId('location-screen').waitFor({ timeout: 15000 });
+  const languageMode = (await journeys.requestLog()).find((entry) => entry.method === 'GET' && entry.url.includes('GetAppInfo?'));
+  assert.ok(languageMode.url.startsWith('/GetAppInfo?'), languageMode.url);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 test('a refused position is told, and no map shows', async () => {
   const { context, page } = await journeys.newPhone();
   await page.goto(journeys.appUrl('testmode'));
@@ -215,7 +229,7 @@ test('the store list changes the location: a picked place, geocoded, shows on th
   await page.getByTestId('seller-signup-button').click();
   const signup = page.frameLocator('[data-testid="seller-signup"] iframe');
   await signup.getByText('Sell with us, free').waitFor({ timeout: 10000 });
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('childID')), null);
+  assert.equal(await storedValue(page, 'childID'), null);
   // The browser's Back closes the sign-up form, not the location screen.
   await page.evaluate(() => window.history.back());
   await page.getByTestId('seller-signup-back').waitFor({ state: 'detached', timeout: 5000 });

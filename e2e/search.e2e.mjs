@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { buildFile, expectedQslc, journeysForThisFile, parseLogged, screenshot, waitFor } from './harness.mjs';
+import { buildFile, expectedQslc, journeysForThisFile, parseLogged, screenshot, waitFor, storedValue } from './harness.mjs';
 import { returningShopper } from './shopper.mjs';
 
 const journeys = journeysForThisFile();
@@ -79,7 +79,7 @@ test('tea: suggestions once and decoded, results in two tabs, a page and back, h
   await screenshot(page, 'search-history');
   await visible(page.getByTestId('history-clear')).click();
   await waitFor(async () => (await page.getByTestId('history-entry').filter({ visible: true }).count()) === 0, { message: 'an empty history' });
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('searchHistoryData')), '[]');
+  assert.equal(await storedValue(page, 'searchHistoryData'), '[]');
   assert.deepEqual(problems, []);
   await context.close();
 });

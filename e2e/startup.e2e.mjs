@@ -2,7 +2,7 @@
 // run, signed requests, the cached copy, starting offline and a failing platform.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildFile, expectedQslc, parseLogged, screenshot, journeysForThisFile, waitFor } from './harness.mjs';
+import { buildFile, expectedQslc, parseLogged, screenshot, journeysForThisFile, waitFor, storedValue } from './harness.mjs';
 
 const journeys = journeysForThisFile();
 const demo = buildFile('demo');
@@ -34,11 +34,11 @@ test('first run loads the demo shop with signed language-mode and app-info reque
   assert.equal(info.fields.qslc, expectedQslc('appInfoPost', info.fields, demo.QSLCSalt));
   assert.equal(appInfo.headers.accept, 'application/json');
 
-  const stored = await page.evaluate(() => ({
-    offline: window.localStorage.getItem('offlineAppData'),
-    startingKey: window.localStorage.getItem('AppStaringKey'),
-    language: window.localStorage.getItem('LanguageCode'),
-  }));
+  const stored = {
+    offline: await storedValue(page, 'offlineAppData'),
+    startingKey: await storedValue(page, 'AppStaringKey'),
+    language: await storedValue(page, 'LanguageCode'),
+  };
   assert.ok(stored.offline, 'offlineAppData is stored');
   assert.equal(typeof JSON.parse(stored.offline).company.name, 'string');
   assert.equal(stored.startingKey, 'true');
@@ -83,9 +83,51 @@ test('a platform answering 500 keeps the splash with a message, and the app reco
   await journeys.clearFault();
   await page.getByTestId('splash-retry').click();
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-  await waitFor(() => page.evaluate(() => window.localStorage.getItem('offlineAppData') !== null), {
+  await waitFor(async () => (await storedValue(page, 'offlineAppData')) !== null, {
     message: 'the app info to be stored',
   });
+  await context.close();
+});
+
+test('a platform that takes the request and never answers: the splash offers its retry once the time limit has passed', async () => {
+  await journeys.setFault({ delayMs: 120000, methods: ['GetAppInfo?'] });
+  const { context, page } = await journeys.newPhone();
+  const started = Date.now();
+  await page.goto(journeys.appUrl('demo'));
+  // The app's time limit is 15 s; without one the splash would wait for the whole delay.
+  await page.getByTestId('splash-retry').waitFor({ timeout: 30000 });
+  assert.ok(Date.now() - started < 40000);
+  await screenshot(page, 'startup-platform-silent');
+
+  await journeys.clearFault();
+  await page.getByTestId('splash-retry').click();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await context.close();
+});
+
+test('a returning profile whose stored language choice is corrupt starts as a first run, not on an empty chooser', async () => {
+  const { context, page, problems } = await journeys.newPhone();
+  await context.addInitScript(() => {
+    try {
+      if (window.localStorage.getItem('AppStaringKey') === null && !window.sessionStorage.getItem('seeded')) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem('AppStaringKey', 'true');
+        window.localStorage.setItem('selectLanguage', '{"True');
+        window.localStorage.setItem('LanguageCode', 'en');
+        window.localStorage.setItem('Device_token', 'x'.repeat(100000));
+      }
+    } catch {
+      // The sandboxed frames of platform HTML have no storage.
+    }
+  });
+  await page.goto(journeys.appUrl('demo'));
+  // One language and one currency: the first-run path stores them and opens the shop.
+  await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 20000 });
+  const requests = appInfoRequests(await journeys.requestLog());
+  assert.equal(requests[0].method, 'GET', 'the language-mode request comes first');
+  for (const request of requests) assert.ok(request.url.length < 2000, 'the corrupt push token is never sent');
+  assert.equal(await storedValue(page, 'selectLanguage'), 'True');
+  assert.deepEqual(problems, []);
   await context.close();
 });
 
@@ -101,5 +143,30 @@ test('with a copy saved on the device, a failing platform opens that copy and sa
     assert.equal(await page.getByTestId('app-alert').count(), 0, JSON.stringify(fault));
   }
   await screenshot(page, 'startup-stored-copy');
+  await context.close();
+});
+
+test('icon fonts come with the start: the events list opened offline draws its icons', async () => {
+  const { context, page, problems } = await journeys.newPhone();
+  await page.goto(journeys.appUrl('demo'));
+  await page.getByRole('tab', { name: /More/ }).first().click({ timeout: 30000 });
+  await page.getByTestId('more-page').waitFor();
+  const iconFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => ['entypo', 'feather', 'FontAwesome', 'ionicons', 'material', 'material-community'].includes(face.family.replace(/"/g, '')))
+        .map((face) => `${face.family.replace(/"/g, '')}:${face.status}`)
+        .sort(),
+    );
+  await waitFor(async () => (await iconFaces()).filter((face) => face.endsWith(':loaded')).length === 6, {
+    message: 'every icon font to be loaded',
+  });
+  await context.setOffline(true);
+  await page.getByTestId('menu-events').click();
+  await page.getByTestId('events-screen').waitFor();
+  await screenshot(page, 'startup-events-offline');
+  assert.ok((await iconFaces()).every((face) => face.endsWith(':loaded')), String(await iconFaces()));
+  assert.deepEqual(problems, []);
+  await context.setOffline(false);
   await context.close();
 });

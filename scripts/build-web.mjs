@@ -56,25 +56,69 @@ export function allBuilds() {
     .sort();
 }
 
-function exportBuild(build) {
+// How many modules the last export of a build bundled: the goal of its progress.
+const moduleCountFile = (build) => path.join(root, 'dist', 'web', `.${build}-modules`);
+const FIRST_EXPORT_MODULES = 1400;
+
+function expectedModules(build) {
+  const count = fs.existsSync(moduleCountFile(build)) ? Number(fs.readFileSync(moduleCountFile(build), 'utf8')) : NaN;
+  return Number.isFinite(count) && count > 0 ? count : FIRST_EXPORT_MODULES;
+}
+
+/**
+ * Exports one build, telling `progress` as it goes: first how many files Metro
+ * has transformed against the modules the last export bundled (a warm cache
+ * transforms fewer, and ends sooner), then, once the count stands still, that
+ * the bundle is being optimised and written (the longer half of a first run).
+ */
+function exportBuild(build, progress) {
   return new Promise((resolve, reject) => {
     const out = path.join('dist', 'web', build);
+    fs.mkdirSync(path.join(root, 'dist', 'web'), { recursive: true });
+    const progressFile = path.join(root, 'dist', 'web', `.${build}-progress`);
+    fs.writeFileSync(progressFile, '');
+    const started = Date.now();
+    const goal = expectedModules(build);
+    let last = -1;
+    let reportedOptimising = 0;
+    const ticker = setInterval(() => {
+      const transformed = fs.existsSync(progressFile) ? fs.statSync(progressFile).size : 0;
+      const seconds = Math.round((Date.now() - started) / 1000);
+      if (transformed !== last && transformed > 0) {
+        progress({ build, phase: 'transforming', transformed, goal, seconds });
+      } else if (seconds - reportedOptimising >= 9) {
+        reportedOptimising = seconds;
+        progress({ build, phase: 'optimising', transformed, goal, seconds });
+      }
+      last = transformed;
+    }, 3000);
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
       cwd: root,
-      env: { ...process.env, APP_BUILD: build, CI: '1', ...treeShaking },
+      env: { ...process.env, APP_BUILD: build, CI: '1', EXPORT_PROGRESS_FILE: progressFile, ...treeShaking },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
     child.stdout.on('data', (chunk) => (log += chunk));
     child.stderr.on('data', (chunk) => (log += chunk));
     child.on('close', (code) => {
+      clearInterval(ticker);
+      fs.rmSync(progressFile, { force: true });
+      const bundled = log.match(/Bundled \d+ms \S+ \((\d+) modules\)/);
+      if (bundled) fs.writeFileSync(moduleCountFile(build), bundled[1]);
       if (code === 0) resolve();
       else reject(new Error(`web export of "${build}" failed (exit ${code}):\n${log.slice(-4000)}`));
     });
   });
 }
 
-export async function buildWeb(builds = allBuilds(), { force = false, log = console.log } = {}) {
+/** One line of an export's progress. */
+export function progressLine({ build, phase, transformed, goal, seconds }) {
+  if (phase === 'optimising') return `  ${build}: modules ready; tree shaking, minifying and writing the bundle (${seconds} s)`;
+  const percent = Math.min(99, Math.floor((100 * transformed) / goal));
+  return `  ${build}: transforming modules, ${transformed} of about ${goal} (${percent}%, ${seconds} s)`;
+}
+
+export async function buildWeb(builds = allBuilds(), { force = false, log = console.log, progress = (step) => log(progressLine(step)) } = {}) {
   const stale = [];
   for (const build of builds) {
     if (!fs.existsSync(path.join(root, 'builds', `${build}.json`))) throw new Error(`No build file builds/${build}.json`);
@@ -87,13 +131,14 @@ export async function buildWeb(builds = allBuilds(), { force = false, log = cons
     log(`browser builds up to date: ${builds.join(', ')}`);
     return;
   }
+  log(`exporting the browser build of ${stale.map(({ build }) => build).join(', ')} (about a minute each on a first run)`);
   // Two exports at a time keep the machine responsive and Metro's cache sane.
   const queue = [...stale];
   const workers = Array.from({ length: Math.min(2, queue.length) }, async () => {
     while (queue.length > 0) {
       const { build, stamp, hash } = queue.shift();
       const started = Date.now();
-      await exportBuild(build);
+      await exportBuild(build, progress);
       prepareStartScripts(path.join(root, 'dist', 'web', build));
       fs.writeFileSync(stamp, hash);
       log(`built dist/web/${build} in ${((Date.now() - started) / 1000).toFixed(1)} s`);

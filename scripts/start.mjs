@@ -12,7 +12,10 @@ function option(name, fallback) {
 const build = option('build', process.env.APP_BUILD || 'demo');
 const port = Number(option('port', process.env.PLATFORM_PORT || 8443));
 
+// A fresh clone has no browser build yet: its export takes about a minute, told as it goes.
+console.log(`Preparing the ${build} build of the app for the browser...`);
 await buildWeb([build]);
+console.log('Starting the local store platform...');
 const platform = await startPlatform({ port, defaultBuild: build });
 console.log(`\nThe app (${build} build) is served at ${platform.url}app/${build}/`);
 console.log('The certificate is made at start: accept it once in the browser. Ctrl+C stops the server.');

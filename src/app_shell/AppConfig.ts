@@ -72,6 +72,10 @@ export interface AppConfigValues {
    * config, written from the same setting): without it no token is given.
    */
   PushProjectId: string;
+  /** How long any request may take, answer included, before it fails as one that got no answer. */
+  PlatformRequestTimeoutMs: number;
+  /** How long a request runs before the screen shows its busy indicator. */
+  BusyIndicatorDelayMs: number;
   /** Shown name of the app (not a platform value). */
   appName: string;
 }
@@ -150,6 +154,8 @@ export const AppConfigDefaults: AppConfigValues = {
   PlaceDetailsUrl: 'https://maps.googleapis.com/maps/api/place/details/json',
   PushRegistrationTimeoutMs: 8000,
   PushProjectId: '',
+  PlatformRequestTimeoutMs: 15000,
+  BusyIndicatorDelayMs: 400,
   appName: 'Shop',
 };
 

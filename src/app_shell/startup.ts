@@ -9,6 +9,10 @@ import { AppGlobals } from './AppGlobals';
 import { decodeAppInfo, type AppInfo } from '../records/AppInfo';
 import { readStored, writeStored } from './platform/storedKeys';
 import { StoreService } from './platform/StoreService';
+import { storeOfflineCopy } from './platform/offlineCopy';
+import { withHttps } from './platform/storeBase';
+import { languageDisplayText } from './languageLabel';
+import { loadIconFonts } from './iconFonts';
 import { showAlert } from './components/alert';
 import { showToast } from './components/toast';
 import { markStartup } from './startupMarks';
@@ -40,7 +44,7 @@ async function currentStore(): Promise<{ cid: string; basepath: string; isBuildC
   const [childID, childBasepath] = await Promise.all([readStored('childID'), readStored('childBasepath')]);
   if (childID && childBasepath) {
     const cid = childID.replace('+', '');
-    const basepath = childBasepath.includes('https://') ? childBasepath : `https://${childBasepath}`;
+    const basepath = withHttps(childBasepath);
     return { cid, basepath, isBuildCompany: cid === AppConfig.Cid && basepath === AppConfig.Basepath };
   }
   return { cid: AppConfig.Cid, basepath: AppConfig.Basepath, isBuildCompany: true };
@@ -141,6 +145,8 @@ export class RootStartup {
     AppGlobals.NetworkInfo = connected;
     if (connected) {
       this.update({});
+      // Icon fonts that failed to arrive are fetched again (see endLoading).
+      if (this.state.isLoadingComplete) void loadIconFonts();
       void this.checkAppStaringKey();
     } else {
       this.update({});
@@ -154,8 +160,12 @@ export class RootStartup {
   }
 
   async checkAppStaringKey(): Promise<void> {
-    const startingKey = await readStored('AppStaringKey');
-    if (startingKey === null) {
+    const [startingKey, selectLanguage] = await Promise.all([readStored('AppStaringKey'), readStored('selectLanguage')]);
+    // Both first-run keys are written together; with the language choice
+    // missing (or unreadable) the chooser would open without any language to
+    // offer, so the check runs as on a first run and asks for the languages.
+    const firstRun = startingKey === null || (selectLanguage === null && !AppConfig.TestMode);
+    if (firstRun) {
       if (!AppConfig.TestMode) {
         await this.getLangJsonData();
       } else {
@@ -193,7 +203,7 @@ export class RootStartup {
       const language = languages[0];
       const currency = currencies[0];
       await Promise.all([
-        writeStored('Language', language.label === '' ? language.name : `${language.name}/${language.label}`),
+        writeStored('Language', languageDisplayText(language)),
         writeStored('LanguageCode', language.code),
         writeStored('CurrencyPrefix', currency.prefix),
         writeStored('CurrencyCode', currency.code),
@@ -223,6 +233,7 @@ export class RootStartup {
     const store = this.state.isLoadingComplete
       ? await currentStore()
       : { cid: AppConfig.Cid, basepath: AppConfig.Basepath, isBuildCompany: true };
+    const lang = AppGlobals.LanguageCode;
     const answer = (await StoreService.getJSON('GetAppInfo?', store.cid, store.basepath)) as PlatformAnswer | undefined;
     if (!answer) {
       await this.useStoredCopy();
@@ -234,19 +245,19 @@ export class RootStartup {
         await this.useStoredCopy();
         return;
       }
-      await this.useDocument(document, store.isBuildCompany);
+      await this.useDocument(document, store, lang);
       return;
     }
     await this.fetchIfAsyncNull(store);
   }
 
-  private async useDocument(document: AppInfo, isBuildCompany: boolean): Promise<void> {
+  private async useDocument(document: AppInfo, store: { cid: string; isBuildCompany: boolean }, lang: string): Promise<void> {
     AppGlobals.data = document;
     AppGlobals.BottomTabNavigator = document.company.DisplayCartIcon === 'Yes' ? 'BottomTabNavigatorN' : 'BottomTabNavigatorNoCart';
     markStartup('appinfo-in-data');
-    const writes = [writeStored('offlineAppData', JSON.stringify(document))];
+    const writes = [storeOfflineCopy(document, store.cid, lang)];
     // A store's own document must not replace the marketplace's store list.
-    if (isBuildCompany) writes.push(writeStored('StoreChildData', JSON.stringify(document.stores)));
+    if (store.isBuildCompany) writes.push(writeStored('StoreChildData', JSON.stringify(document.stores)));
     await Promise.all(writes);
     this.endLoading();
   }
@@ -259,11 +270,12 @@ export class RootStartup {
       return;
     }
     await writeStored('IfNoneMatch', '');
+    const lang = AppGlobals.LanguageCode;
     const answer = (await StoreService.getJSON('GetAppInfo?', store.cid, store.basepath)) as PlatformAnswer | undefined;
     if (answer && answer.status === 200) {
       const document = decodeAppInfo(await decodeAnswer(answer));
       if (document) {
-        await this.useDocument(document, store.isBuildCompany);
+        await this.useDocument(document, store, lang);
         return;
       }
     }
@@ -315,6 +327,9 @@ export class RootStartup {
     }
     markStartup('loading-complete');
     this.update({ isLoadingComplete: true, loadProblem: false });
+    // Every screen's icon fonts, fetched once the start no longer needs the
+    // network, so screens opened later without it still draw their icons.
+    void loadIconFonts();
   }
 
   private reportProblem(): void {

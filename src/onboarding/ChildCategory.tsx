@@ -11,7 +11,7 @@ import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { useCartCount } from '../app_shell/CartCountStore';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
-import { useBusyAfterAMoment } from '../app_shell/components/useBusyAfterAMoment';
+import { useRunningLong } from '../app_shell/useRunningLong';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored, writeStored } from '../app_shell/platform/storedKeys';
 import { openRoute, useScreenFocus } from '../app_shell/navigation/openRoute';
@@ -72,7 +72,7 @@ export function ChildCategory({ navigation }: ScreenProps<'ChildCategory'>) {
   const [reloads, setReloads] = useState(0);
   const [loading, setLoading] = useState(false);
   const loadsUnderWay = useRef(0);
-  const slowLoad = useBusyAfterAMoment(loading);
+  const slowLoad = useRunningLong(loading);
   const retry = () => setReloads((n) => n + 1);
   const count = useCartCount();
   useBackPressTwice(storeListBackWindow);

@@ -1,16 +1,17 @@
 // Loading a company's app info for the choice screens and the store switch.
 // Only a document that decodes from a status-200 answer, or the stored copy
-// when the platform answers 304 and that copy is the same company's, becomes
+// when the platform answers 304 and that copy is the same company's in the
+// same language, becomes
 // the document in use. Every other outcome leaves `data` as it was before the
 // request (the platform gateway shows the stored copy while a request runs,
 // and that copy may be another company's), and the caller tells the shopper.
-import { sha256 } from 'js-sha256';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { StoreService, type PlatformResponse } from '../app_shell/platform/StoreService';
-import { readStored, writeStored } from '../app_shell/platform/storedKeys';
+import { writeStored } from '../app_shell/platform/storedKeys';
+import { offlineCopyOf, storeOfflineCopy } from '../app_shell/platform/offlineCopy';
+import { hasScheme } from '../app_shell/platform/storeBase';
 import { decodeAppInfo, type AppInfo } from '../records/AppInfo';
-import { parseJson } from '../records/decode';
 
 export type AppInfoFailure = 'status' | 'transfer' | 'undecodable';
 
@@ -18,9 +19,9 @@ export type AppInfoLoad = { ok: true; document: AppInfo; fromCache: boolean } | 
 
 const METHOD = 'GetAppInfo?';
 
-/** A base address as the requests take it: one with "https://" as it stands, else made into one. */
+/** A base address as the requests take it: one with a scheme as it stands, else made into an https one. */
 export function requestBase(base: string): string {
-  return base.includes('https://') ? base : `https://${base}/`;
+  return hasScheme(base) ? base : `https://${base}/`;
 }
 
 async function decodeBody(answer: PlatformResponse): Promise<AppInfo | null> {
@@ -29,26 +30,6 @@ async function decodeBody(answer: PlatformResponse): Promise<AppInfo | null> {
   } catch {
     return null;
   }
-}
-
-// The kept copy is marked with its company and a digest of its text: the
-// start-up also keeps copies (without a mark), and a mark whose digest no
-// longer matches belongs to a copy that has been replaced since.
-function copyMark(cid: string, textValue: string): string {
-  return `${cid}:${sha256(textValue)}`;
-}
-
-/** Keeps the document for offline starts, with the company it belongs to. */
-export async function storeOfflineCopy(document: AppInfo, cid: string): Promise<void> {
-  const textValue = JSON.stringify(document);
-  await writeStored('offlineAppData', textValue);
-  await writeStored('offlineAppDataCid', copyMark(cid, textValue));
-}
-
-async function sameCompanyCopy(cid: string): Promise<AppInfo | null> {
-  const [stored, mark] = await Promise.all([readStored('offlineAppData'), readStored('offlineAppDataCid')]);
-  if (stored === null || mark !== copyMark(cid, stored)) return null;
-  return decodeAppInfo(parseJson(stored));
 }
 
 async function ask(cid: string, base: string): Promise<{ answer: PlatformResponse | undefined; document: AppInfo | null }> {
@@ -63,6 +44,8 @@ async function ask(cid: string, base: string): Promise<{ answer: PlatformRespons
  */
 export async function loadAppInfo(cid: string = AppConfig.Cid, base: string = AppConfig.Basepath): Promise<AppInfoLoad> {
   const inUse = AppGlobals.data;
+  // The language the request is sent in (taken when it starts).
+  const lang = AppGlobals.LanguageCode;
   const restore = (failure: AppInfoFailure): AppInfoLoad => {
     AppGlobals.data = inUse;
     return { ok: false, failure };
@@ -72,11 +55,11 @@ export async function loadAppInfo(cid: string = AppConfig.Cid, base: string = Ap
   if (first.answer.status === 200) {
     if (!first.document) return restore('undecodable');
     AppGlobals.data = first.document;
-    await storeOfflineCopy(first.document, cid);
+    await storeOfflineCopy(first.document, cid, lang);
     return { ok: true, document: first.document, fromCache: false };
   }
   if (first.answer.status !== 304) return restore('status');
-  const cached = await sameCompanyCopy(cid);
+  const cached = await offlineCopyOf(cid, lang);
   if (cached) {
     AppGlobals.data = cached;
     return { ok: true, document: cached, fromCache: true };
@@ -88,6 +71,6 @@ export async function loadAppInfo(cid: string = AppConfig.Cid, base: string = Ap
   if (second.answer.status !== 200) return restore('status');
   if (!second.document) return restore('undecodable');
   AppGlobals.data = second.document;
-  await storeOfflineCopy(second.document, cid);
+  await storeOfflineCopy(second.document, cid, lang);
   return { ok: true, document: second.document, fromCache: false };
 }

@@ -6,6 +6,7 @@
 import { AppConfig } from '../app_shell/AppConfig';
 import { uriEncode } from '../app_shell/platform/SignedQuery';
 import { isObject, list, num, text } from '../records/decode';
+import { timedFetch } from '../app_shell/platform/timedFetch';
 
 export interface MapRegion {
   latitude: number;
@@ -29,8 +30,9 @@ export function plainDecimal(value: number): string {
 
 async function getJson(address: string): Promise<unknown> {
   try {
-    const response = await fetch(address, { method: 'GET' });
-    return (await response.json()) as unknown;
+    // Within the same time limit as the platform's requests.
+    const response = await timedFetch(address, { method: 'GET' });
+    return await response.json();
   } catch {
     return undefined;
   }

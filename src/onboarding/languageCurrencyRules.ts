@@ -7,11 +7,9 @@ import { goBack, openRoute, type AppNavigation } from '../app_shell/navigation/o
 import { StoreService } from '../app_shell/platform/StoreService';
 import { writeStored } from '../app_shell/platform/storedKeys';
 import type { CurrencyOption, LanguageOption } from '../records/AppInfo';
+import { languageDisplayText } from '../app_shell/languageLabel';
 
-/** A language as the rows show it and as it is stored under `Language`. */
-export function languageDisplayText(language: Pick<LanguageOption, 'name' | 'label'>): string {
-  return language.label === '' ? language.name : `${language.name}/${language.label}`;
-}
+export { languageDisplayText };
 
 /** A currency as the rows show it: always with the slash, also when the code is empty. */
 export function currencyDisplayText(currency: Pick<CurrencyOption, 'name' | 'code'>): string {

@@ -15,7 +15,7 @@ import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { readStored, writeStored } from '../app_shell/platform/storedKeys';
 import { StoreService } from '../app_shell/platform/StoreService';
-import { withHttps } from '../app_shell/platform/SignedQuery';
+import { storeBaseOf } from '../app_shell/platform/storeBase';
 import type { ProductRecord } from '../records/ProductRecord';
 import { cartAddRequest, countWithout } from './cartAdd';
 import { checkoutEnabled, companyPhone } from './companyRules';
@@ -89,7 +89,7 @@ export function ProductDetails({ navigation }: ScreenProps<'ProductDetails'>) {
       return;
     }
     adding.current = true;
-    const base = store.childBasepath ? withHttps(store.childBasepath) : AppConfig.Basepath;
+    const base = storeBaseOf(store.childBasepath);
     const amount = inputSpinnerValue;
     pendingAmount.current = amount;
     setProductURL(cartAddRequest(base, record.productId, amount));

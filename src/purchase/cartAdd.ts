@@ -2,18 +2,10 @@
 // never reads the answer; the cart count is raised by the amount at once.
 import { AppConfig } from '../app_shell/AppConfig';
 import { addToCount } from '../app_shell/CartCountStore';
-import { readStored } from '../app_shell/platform/storedKeys';
-import { uriEncode, withHttps } from '../app_shell/platform/SignedQuery';
+import { uriEncode } from '../app_shell/platform/SignedQuery';
 import type { ProductRecord, VariantAttribute } from '../records/ProductRecord';
 
-/**
- * The current store's base: the stored `childBasepath` (made https) when it
- * is set and not empty, else the build company's `Basepath`.
- */
-export async function currentStoreBase(): Promise<string> {
-  const stored = await readStored('childBasepath');
-  return stored ? withHttps(stored) : AppConfig.Basepath;
-}
+export { currentStoreBase } from '../app_shell/platform/storeBase';
 
 /** The build company's base, for callers that always name the build company. */
 export function buildCompanyBase(): string {

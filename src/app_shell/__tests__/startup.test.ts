@@ -91,6 +91,8 @@ describe('first run', () => {
     expect(await stored('CurrencyCode')).toBe('INR');
     expect(await stored('CurrencyPrefix')).toBe('₹');
     expect(JSON.parse((await stored('offlineAppData'))!).company.name).toBe(smallShop.company.name);
+    // Marked with its company and language, so a 304 of the language menu can be served from it.
+    expect(await stored('offlineAppDataCid')).toMatch(/^1001\|en\|[0-9a-f]{64}$/);
     expect(JSON.parse((await stored('StoreChildData'))!)).toEqual(smallShop.stores);
     expect(AppGlobals.data?.company.name).toBe(smallShop.company.name);
     expect(AppGlobals.LanguageCode).toBe('en');
@@ -313,5 +315,60 @@ describe('checks after start', () => {
     expect(sent[0].url.startsWith('https://store.example/GetAppInfo?cid=2001&')).toBe(true);
     expect(AppGlobals.data?.company.name).toBe('Chosen store');
     expect(await stored('StoreChildData')).toBe(storeList);
+  });
+});
+
+describe('a returning profile with one corrupt stored value', () => {
+  const returning = { AppStaringKey: 'true', selectLanguage: 'True', LanguageCode: 'en', CurrencyPrefix: '₹', Device_token: 'ExponentPushToken[dev-7]' };
+  const huge = 'x'.repeat(1024 * 1024);
+
+  async function returningWith(values: Record<string, string>) {
+    await AsyncStorage.multiSet(Object.entries({ ...returning, ...values }));
+  }
+
+  it.each([
+    ['not JSON', '{True'],
+    ['of the wrong form', '"True"'],
+    ['in the wrong case', 'true'],
+    ['empty', ''],
+    ['1 MB long', huge],
+  ])('a language choice that is %s counts as not made: the languages are asked for and the chooser gets them', async (_case, value) => {
+    await returningWith({ selectLanguage: value });
+    platformAnswers([{ status: 200, body: twoLanguages }], [{ status: 200, body: smallShop }]);
+    const startup = await started();
+    expect(sent[0].method).toBe('GET');
+    expect(startup.state).toMatchObject({ isLoadingComplete: true, langKey: 'False' });
+    expect(AppGlobals.Language && AppGlobals.Language.languages.map((language) => language.code)).toEqual(['en', 'ta']);
+  });
+
+  it('a sound profile still opens the app directly', async () => {
+    await returningWith({});
+    platformAnswers([{ status: 200, body: twoLanguages }], [{ status: 200, body: smallShop }]);
+    const startup = await started();
+    expect(sent.map((request) => request.method)).toEqual(['POST']);
+    expect(startup.state).toMatchObject({ isLoadingComplete: true, langKey: 'True' });
+    expect(new URL(sent[0].url).searchParams.get('tkn')).toBe('dev-7');
+  });
+
+  it.each([
+    ['LanguageCode', huge, (url: URL) => expect(url.searchParams.get('lang')).toBe('')],
+    ['LanguageCode', 'en\n', (url: URL) => expect(url.searchParams.get('lang')).toBe('')],
+    // The push token is asked for again.
+    ['Device_token', huge, (url: URL) => expect(url.searchParams.get('tkn')).toBe('test-device-1')],
+    ['Device_token', 'ExponentPushToken[a]b]', (url: URL) => expect(url.searchParams.get('tkn')).toBe('test-device-1')],
+  ])('a corrupt %s is never sent', async (key, value, expectSent) => {
+    await returningWith({ [key]: value });
+    platformAnswers([{ status: 200, body: smallShop }], [{ status: 200, body: smallShop }]);
+    await started();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url.length).toBeLessThan(1000);
+    expectSent(new URL(sent[0].url));
+  });
+
+  it('a corrupt currency prefix is never put before a price', async () => {
+    await returningWith({ CurrencyPrefix: huge });
+    platformAnswers([{ status: 200, body: smallShop }], [{ status: 200, body: smallShop }]);
+    await started();
+    expect(AppGlobals.CurrencyPrefix).toBe('');
   });
 });

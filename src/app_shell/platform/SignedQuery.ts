@@ -249,16 +249,6 @@ export function wishlistPhone(countryCode: string, phone: string): string {
   return countryCode.replace(/ /g, '').replace('+', '') + phone;
 }
 
-/** A base address with "https://" put in front when it has none. */
-export function withHttps(base: string): string {
-  return base.includes('https://') ? base : `https://${base}`;
-}
-
-/** A shop page's base: the given one (made https) when not empty, else the fallback. */
-export function pageBase(base: string | null | undefined, fallback: string): string {
-  return base ? withHttps(base) : fallback;
-}
-
 /** A buyer id as shop pages take it: without its first "+"; no id gives "". */
 export function buyerIdOf(id: string | null | undefined): string {
   return (id ?? '').replace('+', '');

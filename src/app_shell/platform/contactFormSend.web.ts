@@ -2,6 +2,7 @@
 // still takes the message, but the page may not read its answer: such a form
 // is sent without CORS, and its opaque answer counts as sent (a failed
 // transfer still rejects). A form on the app's own origin is read as usual.
+import { timedFetch } from './timedFetch';
 
 function isSameOrigin(address: string): boolean {
   try {
@@ -11,12 +12,9 @@ function isSameOrigin(address: string): boolean {
   }
 }
 
-/** Whether the contact form took the message; a failed transfer rejects. */
+/** Whether the contact form took the message; a failed transfer (or one out of time) rejects. */
 export async function sendContactForm(address: string): Promise<boolean> {
-  if (isSameOrigin(address)) {
-    const response = await fetch(address, { method: 'GET' });
-    return response.ok;
-  }
-  const response = await fetch(address, { method: 'GET', mode: 'no-cors' });
-  return response.type === 'opaque' || response.ok;
+  const sameOrigin = isSameOrigin(address);
+  const response = await timedFetch(address, sameOrigin ? { method: 'GET' } : { method: 'GET', mode: 'no-cors' }, undefined, { withBody: false });
+  return response.ok || (!sameOrigin && response.opaque === true);
 }

@@ -19,6 +19,7 @@ import { ERROR_GRACE_MS } from '../../app_shell/components/pageLoad';
 import { DrawerMenu } from '../DrawerMenu';
 import { More } from '../More';
 import { navigation, routeOf } from './screenMocks';
+import { readStored } from '../../app_shell/platform/storedKeys';
 
 jest.mock('../../app_shell/navigation/openRoute', () => jest.requireActual<typeof import('./screenMocks')>('./screenMocks').openRouteStandIns());
 
@@ -180,7 +181,7 @@ describe('logout', () => {
     expect(page.props.source.uri).toMatch(/^https:\/\/localhost:8443\/\?target=login&action=logoff&appview=2&bid=5501&language=en&ts=\d{14}&currency_code=INR&qslc=[0-9a-f]{64}$/);
     expect(screen.getByTestId('menu-busy')).toBeTruthy();
     // Still logged in while the page loads; a second Logout meanwhile asks nothing.
-    expect(await AsyncStorage.getItem('Bid')).toBe('+5501');
+    expect(await readStored('Bid')).toBe('+5501');
     expect(AppGlobals.LoginToken).toBe('login');
     fireEvent.press(screen.getByTestId('menu-logout'));
     await flush();
@@ -190,9 +191,9 @@ describe('logout', () => {
     await pastErrorGrace();
     await flush();
     expect(AppGlobals.LoginToken).toBe('');
-    expect(await AsyncStorage.getItem('Bid')).toBe('');
-    expect(await AsyncStorage.getItem('bUserName')).toBe('');
-    expect(await AsyncStorage.getItem('LoginToken')).toBe('');
+    expect(await readStored('Bid')).toBe('');
+    expect(await readStored('bUserName')).toBe('');
+    expect(await readStored('LoginToken')).toBe('');
     expect(await AsyncStorage.getItem('CartProducts')).toBe('[]');
     expect(cartCountStore.getState().count.count).toBe(0);
     // The cart screen loads its page again, now without the buyer.
@@ -220,14 +221,14 @@ describe('logout', () => {
     view.rerender(app(false));
     await flush();
     expect(AppGlobals.LoginToken).toBe('login');
-    expect(await AsyncStorage.getItem('Bid')).toBe('+5501');
+    expect(await readStored('Bid')).toBe('+5501');
     const page = logoffPage();
     expect(page).toBeDefined();
     act(() => page.props.onLoadEnd({ nativeEvent: { url: page.props.source.uri } }));
     await pastErrorGrace();
     await flush();
     expect(AppGlobals.LoginToken).toBe('');
-    expect(await AsyncStorage.getItem('Bid')).toBe('');
+    expect(await readStored('Bid')).toBe('');
   });
 
   it.each([
@@ -247,7 +248,7 @@ describe('logout', () => {
       await pastErrorGrace();
       await flush();
       expect(AppGlobals.LoginToken).toBe('login');
-      expect(await AsyncStorage.getItem('Bid')).toBe('+5501');
+      expect(await readStored('Bid')).toBe('+5501');
       expect(cartCountStore.getState().count.count).toBe(3);
       expect(screen.queryByTestId('menu-busy')).toBeNull();
       expect(logoffPage()).toBeUndefined();

@@ -131,7 +131,7 @@ describe('store list', () => {
     });
     expect(screen.getByTestId('store-list-busy')).toBeTruthy();
     // A timed-out request ends as a failure.
-    await act(async () => release({ status: 503, ok: false, json: async () => ({}) } as Response));
+    await act(async () => release({ status: 503, ok: false, json: async () => ({}), text: async () => '{}' } as Response));
     await waitFor(() => expect(screen.getByTestId('store-list-retry')).toBeTruthy());
     expect(screen.queryByTestId('store-list-busy')).toBeNull();
 

@@ -4,7 +4,7 @@ import { AppGlobals } from '../../app_shell/AppGlobals';
 import { openRoute } from '../../app_shell/navigation/openRoute';
 import { ChildCategoriesScreen } from '../ChildCategoriesScreen';
 import { BAD_BASE_TEXT, TestMode } from '../TestMode';
-import { isAcceptableBase } from '../testModeRules';
+import { normalisedBase } from '../testModeRules';
 import { cidOf, json, marketInfo, routeFetch, shopInfo, stored, type Answer } from './fixtures';
 import { captureAlerts, fakeNavigation, renderScreen, startFresh } from './screenHarness';
 
@@ -67,15 +67,35 @@ describe('test mode form', () => {
   });
 
   it.each([
-    ['https://shop.example/', true],
-    ['http://localhost:8443/', true],
-    ['http://127.0.0.1:8443/', true],
-    ['http://shop.example/', false],
-    ['https://user:pass@shop.example/', false],
-    ['javascript:alert(1)', false],
-    ['shop.example', false],
-  ])('%s is an acceptable base: %s', (base, accepted) => {
-    expect(isAcceptableBase(base)).toBe(accepted);
+    ['https://shop.example/', 'https://shop.example/'],
+    // Without the final "/" the method would be joined onto the host name.
+    ['https://platform.example', 'https://platform.example/'],
+    ['https://platform.example/api', 'https://platform.example/api/'],
+    // "https://" only in front of a base without any scheme.
+    ['shop.example', 'https://shop.example/'],
+    ['localhost:8443', null],
+    ['http://localhost:8443/', 'http://localhost:8443/'],
+    ['http://127.0.0.1:8443', 'http://127.0.0.1:8443/'],
+    ['HTTPS://Shop.Example', 'https://shop.example/'],
+    ['http://shop.example/', null],
+    ['https://user:pass@shop.example/', null],
+    ['https://shop.example/?target=x', null],
+    ['javascript:alert(1)', null],
+    ['https://', null],
+  ])('the typed base %s becomes %s', (typed, expected) => {
+    expect(normalisedBase(typed)).toBe(expected);
+  });
+
+  it('keeps the normalised base, so requests and shop pages reach the typed host', async () => {
+    AppConfig.TestMode = true;
+    answers['1002'] = json(shopInfo({}, { languages: [{ code: 'ta', name: 'Tamil', label: '' }] }));
+    draw();
+    fireEvent.changeText(screen.getByLabelText('Api Basepath'), 'http://localhost:8443');
+    fireEvent.changeText(screen.getByLabelText('Company Id'), '1002');
+    await act(async () => fireEvent.press(screen.getByTestId('test-mode-submit')));
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith(fakeNavigation, 'Geolocation'));
+    expect(AppConfig.Basepath).toBe('http://localhost:8443/');
+    expect(calls[0].url.startsWith('http://localhost:8443/GetAppInfo?cid=1002&')).toBe(true);
   });
 });
 

@@ -19,6 +19,7 @@ import { ERROR_GRACE_MS } from '../../app_shell/components/pageLoad';
 import { Checkout } from '../Checkout';
 import { LOGIN_TIME_LIMIT_MS } from '../checkoutHooks';
 import { StoreLogoff } from '../StoreLogoff';
+import { readStored, writeStored } from '../../app_shell/platform/storedKeys';
 
 jest.mock('../../app_shell/components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -99,7 +100,7 @@ afterEach(endFrameTest);
 
 describe('the cart page', () => {
   it('shows the overlay, then the signed cart page; its probe sets the count, nothing else does', async () => {
-    await AsyncStorage.setItem('Bid', '+4455');
+    await writeStored('Bid', '+4455');
     AppGlobals.PushToken = 'ExponentPushToken[dev-1]';
     render(<NavigationFrame parts={testFrameParts} langKey="True" revision={0} />);
     await screen.findByTestId('route-Home');
@@ -161,9 +162,9 @@ describe('the login reported by the checkout page', () => {
     await settle();
 
     expect(AppGlobals.LoginToken).toBe('login');
-    expect(await AsyncStorage.getItem('LoginToken')).toBe('login');
-    expect(await AsyncStorage.getItem('Bid')).toBe('+919876');
-    expect(await AsyncStorage.getItem('bUserName')).toBe('Asha Rao');
+    expect(await readStored('LoginToken')).toBe('login');
+    expect(await readStored('Bid')).toBe('+919876');
+    expect(await readStored('bUserName')).toBe('Asha Rao');
     // The user tag lives in the secure store on phones, not in the plain one.
     expect(await AsyncStorage.getItem('utag')).toBeNull();
     expect(await SecureStore.getItemAsync('utag')).toBe('tag-7');
@@ -195,7 +196,7 @@ describe('the login reported by the checkout page', () => {
     posted(url, message);
     await settle();
     expect(AppGlobals.LoginToken).toBe('');
-    expect(await AsyncStorage.getItem('Bid')).toBeNull();
+    expect(await readStored('Bid')).toBeNull();
     expect(shownAddress()).toBe(before);
   });
 
@@ -241,7 +242,7 @@ describe('the page\'s messages as each platform delivers them', () => {
       act(() => send(page(), loginMessage('+919876', 'tag-7')));
       await settle();
       expect(AppGlobals.LoginToken).toBe(recorded ? 'login' : '');
-      expect(await AsyncStorage.getItem('Bid')).toBe(recorded ? '+919876' : null);
+      expect(await readStored('Bid')).toBe(recorded ? '+919876' : null);
       expect(shownAddress().includes('target=checkout&appview=2&bid=919876&')).toBe(recorded);
     });
 
@@ -363,7 +364,7 @@ describe('the logoff', () => {
     expect(logoff.startsWith(`${SHOP}?target=login&action=logoff&appview=2&bid=4455&language=en&`)).toBe(true);
     // Still logged in while the shop has not ended its session.
     expect(AppGlobals.LoginToken).toBe('login');
-    expect(await AsyncStorage.getItem('Bid')).toBe('+4455');
+    expect(await readStored('Bid')).toBe('+4455');
     expect(count()).toBe('4');
     expect(shownAddress()).toContain('&bid=4455&');
 
@@ -372,8 +373,8 @@ describe('the logoff', () => {
     expect(logoffPage()).toBeUndefined();
     expect(count()).toBe(0);
     expect(AppGlobals.LoginToken).toBe('');
-    expect(await AsyncStorage.getItem('Bid')).toBe('');
-    expect(await AsyncStorage.getItem('LoginToken')).toBe('');
+    expect(await readStored('Bid')).toBe('');
+    expect(await readStored('LoginToken')).toBe('');
     expect(await AsyncStorage.getItem('CartProducts')).toBe('[]');
     expect(await SecureStore.getItemAsync('utag')).toBe('tag-1');
     const cart = shownAddress();
@@ -389,7 +390,7 @@ describe('the logoff', () => {
     await settle();
     expect(logoffPage()).toBeUndefined();
     expect(AppGlobals.LoginToken).toBe('login');
-    expect(await AsyncStorage.getItem('Bid')).toBe('+4455');
+    expect(await readStored('Bid')).toBe('+4455');
     expect(count()).toBe('4');
     const [title, text, buttons] = lastAlert();
     expect(title).toBe('Logout');

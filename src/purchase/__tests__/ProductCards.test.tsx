@@ -11,6 +11,7 @@ import { StoreService, type PlatformResponse } from '../../app_shell/platform/St
 import type { ProductRecord } from '../../records/ProductRecord';
 import { ProductCardBusyOverlay, ProductGridTile, ProductListCard, useProductCardHost, wishlistAdd } from '../index';
 import { company, product, variants } from './fixtures';
+import { readStored } from '../../app_shell/platform/storedKeys';
 
 jest.mock('../HiddenPageLoad', () => jest.requireActual('./hiddenPageLoadStand'));
 
@@ -245,7 +246,7 @@ describe('the heart', () => {
     expect(mockAlert.mock.calls).toEqual([['All fields are required']]);
     await waitFor(() => expect(screen.queryByTestId('customer-profile-form')).toBeNull());
     expect(saveChanges).toHaveBeenCalledWith('SaveUserData?', 501);
-    expect(await AsyncStorage.getItem('Name')).toBe('Asha');
+    expect(await readStored('Name')).toBe('Asha');
     expect(await AsyncStorage.getItem('ProfileTypeId')).toBe('w');
     expect(await AsyncStorage.getItem('CountryCde')).toBe('+91');
     expect(AppGlobals.favouriteProducts).toEqual([501]);

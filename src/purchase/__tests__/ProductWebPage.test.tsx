@@ -2,6 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readStored } from '../../app_shell/platform/storedKeys';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -186,7 +187,7 @@ describe('the web product pages', () => {
     await act(async () => close());
     await flush();
     expect(screen.queryByTestId('customer-profile-form')).toBeNull();
-    expect(await AsyncStorage.getItem('Name')).toBeNull();
+    expect(await readStored('Name')).toBeNull();
     fireEvent.press(screen.getByTestId('product-page-heart'));
     await flush();
     expect(screen.getByTestId('profile-name').props.value).toBe('Asha');
@@ -195,7 +196,7 @@ describe('the web product pages', () => {
     fireEvent.press(screen.getByTestId('profile-submit'));
     await flush();
     expect(await AsyncStorage.getItem('ProfileTypes')).toBe('Reseller &amp; Agent');
-    expect(await AsyncStorage.getItem('Name')).toBe('Asha');
+    expect(await readStored('Name')).toBe('Asha');
   });
 
   it('the chat link carries the number and the text as encoded values; an empty whatsapp_phone takes the phone', async () => {

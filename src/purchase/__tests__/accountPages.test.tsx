@@ -15,6 +15,7 @@ import { StoreService } from '../../app_shell/platform/StoreService';
 import { endFrameTest, mainStackState, navigations, plug, recording, routingInitialLoading, startFrameTest, testFrameParts, type AnyScreen } from '../../app_shell/navigation/__tests__/frameHarness';
 import { CustomerProfilesView } from '../CustomerProfilesView';
 import { LoginStaticPage } from '../LoginStaticPage';
+import { readStored } from '../../app_shell/platform/storedKeys';
 
 type NativeProps = React.ComponentProps<typeof NativeWebView>;
 type Listener = (state: NetInfoState) => void;
@@ -172,7 +173,7 @@ describe('the login page', () => {
     await settle();
     expect(cartCountStore.getState().count.count).toBe(0);
     expect(AppGlobals.LoginToken).toBe('');
-    expect(await AsyncStorage.getItem('Bid')).toBe('+4455');
+    expect(await readStored('Bid')).toBe('+4455');
     // It does not watch reachability.
     expect(netListeners.size).toBe(listenersBefore);
   });

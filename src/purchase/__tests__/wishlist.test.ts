@@ -17,6 +17,7 @@ import {
   type CustomerProfile,
 } from '../wishlist';
 import { product } from './fixtures';
+import { readStored, writeStored } from '../../app_shell/platform/storedKeys';
 
 const answer = (status: number) => ({ status, ok: status === 200, json: async () => ({}), text: async () => '' }) as PlatformResponse;
 const saveChanges = jest.spyOn(StoreService, 'saveChanges');
@@ -43,7 +44,7 @@ describe('the customer profile', () => {
     expect(partial.CountryCde).toBe('+91');
     await AsyncStorage.setItem('ProfileTypes', 'Retail');
     expect((await readCustomerProfile()).complete).toBe(true);
-    await AsyncStorage.setItem('Name', ' ');
+    await writeStored('Name', ' ');
     expect((await readCustomerProfile()).complete).toBe(false);
   });
 
@@ -63,8 +64,8 @@ describe('the customer profile', () => {
 
   it('is stored trimmed', async () => {
     await storeCustomerProfile({ ...full, Name: '  Asha  ', Phone: ' 98765 ' });
-    expect(await AsyncStorage.getItem('Name')).toBe('Asha');
-    expect(await AsyncStorage.getItem('Phone')).toBe('98765');
+    expect(await readStored('Name')).toBe('Asha');
+    expect(await readStored('Phone')).toBe('98765');
     expect(await AsyncStorage.getItem('ProfileTypeId')).toBe('r');
   });
 });

@@ -2,7 +2,7 @@
 // cookies; the login ends only on a good answer, within the time limit.
 import React, { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readStored, writeStored } from '../../platform/storedKeys';
 import { freshRoot } from '../../../testing/domRoot';
 import { resetAppGlobalsForTests } from '../../../testing/appGlobals';
 import { AppGlobals } from '../../AppGlobals';
@@ -24,7 +24,7 @@ let unmount: () => void = () => undefined;
 beforeEach(async () => {
   resetAppGlobalsForTests();
   AppGlobals.LoginToken = 'login';
-  await AsyncStorage.setItem('Bid', '+5501');
+  await writeStored('Bid', '+5501');
   cartCountStore.dispatch(changeCount(2));
   (showAlert as jest.Mock).mockClear();
   const { root } = freshRoot();
@@ -52,7 +52,7 @@ describe('the logoff page in the browser', () => {
     expect(fetchMock).toHaveBeenCalledWith(ADDRESS, expect.objectContaining({ credentials: 'include', cache: 'no-store', mode: 'same-origin' }));
     await settle();
     expect(AppGlobals.LoginToken).toBe('');
-    expect(await AsyncStorage.getItem('Bid')).toBe('');
+    expect(await readStored('Bid')).toBe('');
     expect(cartCountStore.getState().count.count).toBe(0);
     expect(shopLogoffState().busy).toBe(false);
   });
@@ -65,7 +65,7 @@ describe('the logoff page in the browser', () => {
     await logOff();
     await settle();
     expect(AppGlobals.LoginToken).toBe('login');
-    expect(await AsyncStorage.getItem('Bid')).toBe('+5501');
+    expect(await readStored('Bid')).toBe('+5501');
     expect(cartCountStore.getState().count.count).toBe(2);
     expect(shopLogoffState().busy).toBe(false);
     expect((showAlert as jest.Mock).mock.calls[0][1]).toMatch(/still logged in/);

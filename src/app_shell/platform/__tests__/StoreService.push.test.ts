@@ -91,6 +91,12 @@ describe('push registration', () => {
     jest.restoreAllMocks();
   });
 
+  it.each([['x'.repeat(100000)], ['ExponentPushToken[a] b']])('takes a token outside the push service form (%#) as none, storing nothing', async (token) => {
+    notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: token });
+    expect(await StoreService.getPushToken()).toBe('');
+    await expectNothingStored();
+  });
+
   it('asks the user when notifications are not allowed yet', async () => {
     notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined'));
     expect(await StoreService.getPushToken()).toBe(TOKEN);

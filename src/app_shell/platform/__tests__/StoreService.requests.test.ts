@@ -5,6 +5,7 @@ import { resetAppGlobalsForTests } from '../../../testing/appGlobals';
 import { decodeAppInfo, type AppInfo } from '../../../records/AppInfo';
 import type { StoredKey } from '../storedKeys';
 import { StoreService, isTransferFailure, type PlatformResponse } from '../StoreService';
+import { requestClock } from '../requestClock';
 import smallShop from '../../../records/__fixtures__/smallShop.appinfo.json';
 
 // Fixed request values. The digests in the tables were computed outside the app:
@@ -69,7 +70,7 @@ beforeEach(async () => {
   Object.assign(AppConfig, config, { QSLCSalt: SALT, Basepath: 'https://shop.example/', Cid: '1001' });
   AppGlobals.LanguageCode = 'en';
   AppGlobals.PushToken = TOKEN;
-  jest.spyOn(StoreService, 'getUtc').mockReturnValue(TS);
+  jest.spyOn(requestClock, 'getUtc').mockReturnValue(TS);
   jest.spyOn(AsyncStorage, 'getItem').mockImplementation(readAsStored);
 });
 
@@ -228,6 +229,15 @@ describe('signed platform requests', () => {
     expect(new URL(url).searchParams.get('qslc')).toBe(digest);
   });
 
+  it.each([
+    ['getJSON', () => StoreService.getJSON('GetAppInfo?')],
+    ['getProductList', () => StoreService.getProductList('GetProductList?', '', undefined, undefined, '', '')],
+  ])('%s sends no entity tag when the stored one is outside its shape', async (_name, call) => {
+    await store({ childBasepath: 'https://store.example/', childID: '2002', IfNoneMatch: 'x'.repeat(1024 * 1024) });
+    await call();
+    expect(sent[0].headers?.map(([name]) => name)).toEqual(['x-loc-lat', 'x-loc-long', 'Accept', 'Content-Type']);
+  });
+
   it('stores the push token again for the store list and the wishlist', async () => {
     await StoreService.getStoresJSON('GetAppInfo?');
     expect(await AsyncStorage.getItem('Device_token')).toBe(TOKEN);
@@ -303,14 +313,14 @@ describe('signed shop pages', () => {
 
   it('takes the time stamp a caller gives for the cart page', async () => {
     const url = await StoreService.getHiddenCartPageURL({ base: 'store.example/', buyerId: '+9198', languageCode: 'en', currencyCode: 'INR', ts: TS });
-    expect(StoreService.getUtc).not.toHaveBeenCalled();
+    expect(requestClock.getUtc).not.toHaveBeenCalled();
     expect(url).toContain('&qslc=70b059bdaf7a7b0f13f4e2215655066637ce5e0b27d88a635ce5537af5e68d4b');
   });
 });
 
 describe('overlapping calls', () => {
   it('keep their own time stamp, digest and base address', async () => {
-    jest.mocked(StoreService.getUtc).mockReturnValueOnce(TS).mockReturnValueOnce(TS_LATER);
+    jest.mocked(requestClock.getUtc).mockReturnValueOnce(TS).mockReturnValueOnce(TS_LATER);
     const first = StoreService.getWebViewURL('?target=account&appview=2', '9198', 'en', 'INR', '', 'utag-77');
     AppConfig.Basepath = 'https://other.example/';
     const second = StoreService.getWebViewURL('?target=account&appview=2', '9198', 'en', 'INR', '', 'utag-77');
@@ -323,7 +333,7 @@ describe('overlapping calls', () => {
   });
 
   it('send the lang and tkn of the moment each started, with its own stamp', async () => {
-    jest.mocked(StoreService.getUtc).mockReturnValueOnce(TS).mockReturnValueOnce(TS_LATER);
+    jest.mocked(requestClock.getUtc).mockReturnValueOnce(TS).mockReturnValueOnce(TS_LATER);
     const first = StoreService.getJSON('GetAppInfo?');
     AppGlobals.LanguageCode = 'ta';
     AppGlobals.PushToken = undefined;
@@ -440,6 +450,87 @@ describe('failed transfers', () => {
     await expect(StoreService.sendFeedBack('Anu', '98', 'Late', 'Box was late')).resolves.toBe(false);
     await flush();
     expectCleanLog('sendFeedBack');
+  });
+});
+
+describe('requests that get no answer', () => {
+  let errors: jest.SpyInstance;
+  let signals: (AbortSignal | undefined)[];
+
+  beforeEach(async () => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store({ childBasepath: 'https://store.example/', childID: '2002' });
+    AppConfig.PlatformRequestTimeoutMs = 40;
+    signals = [];
+    fetchMock.mockImplementation(async (url: string, init?: RequestInit) => {
+      sent.push({ url, method: init?.method, headers: undefined });
+      signals.push(init?.signal ?? undefined);
+      return answer();
+    });
+  });
+
+  afterEach(() => {
+    fetchMock.mockReset();
+    fetchMock.mockImplementation(async (url: string, init?: RequestInit) => {
+      sent.push({ url, method: init?.method, headers: init?.headers ? Object.entries(init.headers as Record<string, string>) : undefined });
+      return answer();
+    });
+  });
+
+  const hangs = () => new Promise<Response>(() => undefined);
+  // The platform sends its status line and then stalls in the body.
+  const stallsInBody = async () => ({ status: 200, ok: true, text: () => new Promise<string>(() => undefined) }) as unknown as Response;
+
+  const operations: [string, () => Promise<unknown>, (outcome: unknown) => void][] = [
+    ['getJSON', () => StoreService.getJSON('GetAppInfo?'), (outcome) => expect(outcome).toBeUndefined()],
+    ['getStoresJSON', () => StoreService.getStoresJSON('GetAppInfo?'), (outcome) => expect(outcome).toBeUndefined()],
+    ['getLanguageJSON', () => StoreService.getLanguageJSON('GetAppInfo?'), (outcome) => expect(outcome).toBeUndefined()],
+    [
+      'getSuggestionJSON',
+      () => StoreService.getSuggestionJSON('GetSuggestionsInfo?', '1001', 'https://shop.example/', 'tea'),
+      (outcome) => expect(outcome).toBeUndefined(),
+    ],
+    [
+      'getProductList',
+      () => StoreService.getProductList('GetProductList?', '', undefined, undefined, '', '&hidecategories=yes'),
+      (outcome) => expect(isTransferFailure(outcome as never)).toBe(true),
+    ],
+    [
+      'saveChanges',
+      () => StoreService.saveChanges('SaveUserData?', 501).catch((error: Error) => error),
+      (outcome) => expect(String(outcome)).toContain('saveChanges'),
+    ],
+  ];
+  const feedback: (typeof operations)[number] = [
+    'sendFeedBack',
+    () => StoreService.sendFeedBack('Anu', '98', 'Late', 'Box'),
+    (outcome) => expect(outcome).toBe(false),
+  ];
+
+  // The feedback form needs only the status, so a stalled body does not hold it up.
+  describe.each([
+    ['no answer at all', hangs, [...operations, feedback]],
+    ['a body that never ends', stallsInBody, operations],
+  ])('%s', (_case, platform, cases) => {
+    it.each(cases)('%s ends as a failed transfer once its time is up, and the request is aborted', async (operation, call, expectFailure) => {
+      answer = platform;
+      expectFailure(await call());
+      expect(errors.mock.calls.map(String).join(' ')).toContain(`${operation}`);
+      expect(errors.mock.calls.map(String).join(' ')).toContain('No answer within 40 ms');
+      expect(signals).toHaveLength(1);
+      expect(signals[0]?.aborted).toBe(true);
+    });
+  });
+
+  it('an answer within the time limit is taken whole', async () => {
+    answer = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      return fakeResponse(200, '{"ok":1}');
+    };
+    const response = await StoreService.getJSON('GetAppInfo?');
+    await expect(response?.json()).resolves.toEqual({ ok: 1 });
+    expect(errors).not.toHaveBeenCalled();
+    expect(signals[0]?.aborted).toBe(false);
   });
 });
 

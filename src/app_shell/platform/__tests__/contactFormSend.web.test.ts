@@ -30,7 +30,7 @@ describe('the feedback form in the browser', () => {
     fetchMock.mockResolvedValue(opaque);
     await expect(send()).resolves.toBe(true);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock.mock.calls[0][1]).toEqual({ method: 'GET', mode: 'no-cors' });
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ method: 'GET', mode: 'no-cors' });
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('the feedback form in the browser', () => {
     contactForm(`${window.location.origin}/?target=advanced_contact_us`);
     fetchMock.mockResolvedValue(answered(status));
     await expect(send()).resolves.toBe(sent);
-    expect(fetchMock.mock.calls[0][1]).toEqual({ method: 'GET' });
+    expect(fetchMock.mock.calls[0][1]).toEqual({ method: 'GET', signal: expect.any(AbortSignal) });
   });
 
   it('a failed transfer is still a failure', async () => {
