@@ -61,6 +61,30 @@ export function HtmlContent({ html, autoHeight = false, zoomable = false, style,
   );
 }
 
+export interface CompanyMapProps {
+  /** The company's `google-map` markup: an embedded map page of another site. */
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The company's map. The page its markup embeds needs its own script to draw
+ * the map: it runs in a frame of its own, away from the app's origin, while
+ * the markup around it runs none, like all company HTML.
+ */
+export function CompanyMap({ html, style, testID }: CompanyMapProps) {
+  return (
+    <WebView
+      testID={testID}
+      source={{ html: `${VIEWPORT}${html}`, baseUrl: AppConfig.Basepath }}
+      cacheEnabled={false}
+      embedScriptEnabled
+      style={[styles.box, style]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   // The browser build reads a sized web view's "flex: 0" as a zero basis, which
   // would win over its height in a column: the basis follows the height instead.

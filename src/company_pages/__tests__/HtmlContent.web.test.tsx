@@ -45,8 +45,9 @@ describe('company HTML in the browser', () => {
     expect(sandbox).not.toContain('allow-scripts');
     const doc = element.getAttribute('srcdoc') ?? '';
     expect(doc).toContain('<base href="https://localhost:8443/" target="_blank">');
-    expect(doc).toContain(HTML);
-    expect(doc).toContain('user-scalable=no');
+    // Cleaned: the page's script is gone (and so is the viewport line, which a frame ignores).
+    expect(doc).toContain('<h1>Welcome</h1><img src="images/team.svg">');
+    expect(doc).not.toContain('pageScript');
   });
 
   it('with its height measure, grows to the posted height and ignores anything but digits', () => {
