@@ -1,5 +1,6 @@
 // Company HTML from the platform (home page, events, static pages, about,
-// map) in a web view. Its own scripts never run and its links open outside
+// map) in a web view. Its own scripts never run (only the page a map embeds
+// runs its own, in a frame of its own) and its links open outside
 // the app (the shell's web view sees to both); relative links and images
 // resolve against the platform's address. With `autoHeight` the view takes
 // the height of its content, measured by the app's one script in the page.

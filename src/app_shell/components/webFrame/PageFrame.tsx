@@ -96,7 +96,6 @@ export const PageFrame = forwardRef<AppWebViewHandle, PageFrameProps>(function P
     if (!element) return undefined;
     const current = watchFrameDocuments(element, guard);
     watch.current = current;
-    current.expect();
     if (frame.post) sendForm(element, frame.post);
     return () => current.stop();
   }, [frame, guard]);

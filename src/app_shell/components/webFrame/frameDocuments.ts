@@ -4,19 +4,21 @@
 // markup is started as soon as the parser meets it, long before `load`).
 //
 // A frame's document changes when a navigation commits, which is when the
-// page before it fires `pagehide`; the very first one replaces the frame's
-// empty start document. Between these moments nothing is polled.
+// document before it fires `pagehide` (measured in Chromium: the frame's empty
+// start document too, and the new document is there, still unparsed, at the
+// next task). So each `pagehide` starts a short look for the new document;
+// between these moments nothing is polled.
 
 export interface FrameDocumentWatch {
-  /** A new document is coming (the frame was just made, or its page went). */
+  /** The frame's page went: its new document is coming. */
   expect(): void;
   /** The frame has loaded: whatever document it shows has been seen. */
   settle(): void;
   stop(): void;
 }
 
-/** How long a watch waits for a first page to arrive. */
-const FIRST_PAGE_WAIT_MS = 30000;
+/** How long a look for the next document lasts at most. */
+const LOOK_MS = 5000;
 
 function documentOf(element: HTMLIFrameElement): Document | null {
   try {
@@ -46,11 +48,14 @@ export function watchFrameDocuments(element: HTMLIFrameElement, onDocument: (doc
     if (Date.now() < deadline) again();
   }
   if (channel) channel.port1.onmessage = step;
+  const expect = () => {
+    deadline = Date.now() + LOOK_MS;
+    step();
+  };
+  // The frame's empty start document goes when its first page comes.
+  element.contentWindow?.addEventListener('pagehide', expect);
   return {
-    expect() {
-      deadline = Date.now() + FIRST_PAGE_WAIT_MS;
-      step();
-    },
+    expect,
     settle() {
       deadline = 0;
     },
