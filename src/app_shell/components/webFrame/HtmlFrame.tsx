@@ -9,7 +9,8 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayo
 import type { AppWebViewHandle, AppWebViewProps } from '../WebViewTypes';
 import { bridgeMessageData, bridgeScript, makeToken } from './frameBridge';
 import { frameStyle } from './frameStyle';
-import { afterLayout, buildHtmlDocument } from './platformHtml';
+import { afterLayout } from './afterLayout';
+import { buildHtmlDocument } from './platformHtml';
 
 const BASE_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
