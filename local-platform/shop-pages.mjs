@@ -189,12 +189,13 @@ export function mapPage(place) {
   const label = JSON.stringify(String(place)).replace(/</g, '\\u003c');
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Map</title>
 <style>body{margin:0;font-family:Helvetica,Arial,sans-serif;background:#e8efe6;display:flex;align-items:center;justify-content:center;height:100vh}
-.pin{background:#fff;border-radius:8px;padding:12px 16px;box-shadow:0 1px 4px rgba(0,0,0,.2)}</style></head>
+.pin{background:#fff;border-radius:8px;padding:12px 16px;box-shadow:0 1px 4px rgba(0,0,0,.2)}
+.pin::before{content:'';display:inline-block;width:10px;height:10px;margin-right:8px;border-radius:50%;background:#d93025}</style></head>
 <body><script>
   var pin = document.createElement('div');
   pin.className = 'pin';
   pin.id = 'map-pin';
-  pin.textContent = '\\u{1F4CD} ' + ${label};
+  pin.textContent = ${label};
   document.body.appendChild(pin);
 </script></body></html>`;
 }
