@@ -335,6 +335,7 @@ async function startServers(bundle) {
           200,
           page(
             '<span class="minicart-items-number"> 3 </span><a id="to-checkout" href="/shop/?target=checkout">Checkout</a>' +
+              '<a id="to-top" href="#top">Top</a>' +
               '<a id="script-link" href="javascript:document.body.dataset.ran = 1">Offer</a>' +
               '<button id="script-move" onclick="location.href = \'/shop/?target=product\'">Product</button>' +
               '<form id="search" action="/shop/"><input type="hidden" name="target" value="search"><input name="q" value="red shoes"><button id="search-go">Search</button></form>' +
@@ -538,6 +539,9 @@ check("a shop page's own moves add nothing to the browser's history; Back reache
   await tab.waitForTimeout(100);
   const start = await tab.evaluate(() => history.length);
 
+  await (await shop()).click('#to-top');
+  await until(async () => (await shop()).url().endsWith('#top'), 'the move to the fragment');
+  assert.equal(await tab.evaluate(() => history.length), start, 'the fragment added no entry');
   await (await shop()).click('#to-checkout');
   await loadedAt('target=checkout');
   await tab.goBack();

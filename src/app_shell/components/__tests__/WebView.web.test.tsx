@@ -583,7 +583,7 @@ describe('a shop page moving and sending forms', () => {
     return form.dispatchEvent(submitted);
   }
 
-  it('moves to a page of a link in place, leaves a fragment, download or other target alone', () => {
+  it('moves to a page or a fragment of a link in place, leaves a download or another target alone', () => {
     const element = show({ source: { uri: CART } });
     pageLoaded(
       element,
@@ -593,12 +593,14 @@ describe('a shop page moving and sending forms', () => {
     const replace = spyOnLocation(element);
     expect(press(element, 'page').defaultPrevented).toBe(true);
     expect(replace).toHaveBeenCalledWith('http://localhost/shop/?target=checkout');
-    for (const id of ['here', 'new', 'file']) {
+    expect(press(element, 'here').defaultPrevented).toBe(true);
+    expect(replace).toHaveBeenLastCalledWith(`${CART}#top`);
+    for (const id of ['new', 'file']) {
       const click = press(element, id);
       expect(click.defaultPrevented).toBe(false);
       click.preventDefault();
     }
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledTimes(2);
   });
 
   it("leaves a tap the page handles itself to the page", () => {
@@ -687,7 +689,7 @@ describe('a shop page moving and sending forms', () => {
     const replace = spyOnLocation(element);
     const navigate = (url: string, extra: Record<string, unknown> = {}) => {
       const event = new Event('navigate', { cancelable: true });
-      Object.assign(event, { navigationType: 'push', destination: { url, sameDocument: false }, formData: null, userInitiated: false, ...extra });
+      Object.assign(event, { navigationType: 'push', destination: { url, sameDocument: false }, hashChange: false, formData: null, userInitiated: false, ...extra });
       navigation.dispatchEvent(event);
       return event.defaultPrevented;
     };
@@ -701,7 +703,10 @@ describe('a shop page moving and sending forms', () => {
     expect(navigate('http://localhost/shop/?target=checkout')).toBe(true);
     expect(replace).toHaveBeenCalledWith('http://localhost/shop/?target=checkout');
     expect(navigate('http://localhost/shop/?target=checkout', { navigationType: 'replace' })).toBe(false);
-    expect(navigate('http://localhost/shop/#top', { destination: { url: 'http://localhost/shop/#top', sameDocument: true } })).toBe(false);
+    // The page's own pushState is left to it; a fragment is reached in place.
+    expect(navigate('http://localhost/shop/step', { destination: { url: 'http://localhost/shop/step', sameDocument: true } })).toBe(false);
     expect(replace).toHaveBeenCalledTimes(1);
+    expect(navigate('http://localhost/shop/#top', { destination: { url: 'http://localhost/shop/#top', sameDocument: true }, hashChange: true })).toBe(true);
+    expect(replace).toHaveBeenLastCalledWith('http://localhost/shop/#top');
   });
 });

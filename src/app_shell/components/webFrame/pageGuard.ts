@@ -61,15 +61,6 @@ function isPlainPress(event: MouseEvent): boolean {
   return event.button === 0 && !event.ctrlKey && !event.metaKey && !event.shiftKey && !event.altKey;
 }
 
-/** The same page's address with another fragment: a move inside the page, which the frame makes itself. */
-function isSameDocument(doc: Document, address: string): boolean {
-  const here = new URL(doc.URL);
-  const there = new URL(address);
-  here.hash = '';
-  there.hash = '';
-  return here.href === there.href && address.includes('#');
-}
-
 function formOf(event: SubmitEvent): HTMLFormElement | null {
   const form = event.target as Element | null;
   return form && form.localName === 'form' ? (form as HTMLFormElement) : null;
@@ -89,6 +80,7 @@ function formTarget(doc: Document, form: HTMLFormElement, submitter: HTMLElement
 interface NavigateEvent extends Event {
   navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   destination: { url: string; sameDocument: boolean };
+  hashChange: boolean;
   formData: FormData | null;
   canIntercept: boolean;
   userInitiated: boolean;
@@ -132,7 +124,7 @@ export function guardPage(doc: Document, hooks: PageGuardHooks): () => void {
     if (!anchor || address === null || event.defaultPrevented || decideAddress(address) !== 'load') return;
     const target = anchor.getAttribute('target') ?? anchor.getAttributeNS(XLINK, 'target');
     if (!isPlainPress(event) || anchor.hasAttribute('download') || !targetsSelf(doc, target)) return;
-    if (isSameDocument(doc, address)) return;
+    // A fragment of the same page too: replacing it scrolls there without an entry.
     event.preventDefault();
     hooks.replace(address);
   };
@@ -165,7 +157,9 @@ export function guardPage(doc: Document, hooks: PageGuardHooks): () => void {
       if (decision === 'hand-off' && event.userInitiated) openOutsideApp(address);
       return;
     }
-    if (event.navigationType !== 'push' || event.destination.sameDocument || event.formData !== null || !event.cancelable) return;
+    // `history.pushState` is the page's own affair; a move to a fragment is made in place too.
+    if (event.destination.sameDocument && !event.hashChange) return;
+    if (event.navigationType !== 'push' || event.formData !== null || !event.cancelable) return;
     event.preventDefault();
     hooks.replace(address);
   };
