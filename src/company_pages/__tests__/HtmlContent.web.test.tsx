@@ -1,13 +1,17 @@
 // Company HTML in the browser build: a sandboxed frame whose own scripts
 // never run, relative addresses against the platform, and a height taken
 // from the app's measure only when it posts whole digits.
-import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import React, { act } from 'react';
 import { freshRoot, type Root } from '../../testing/domRoot';
 import { HtmlContent, postedHeight } from '../HtmlContent';
+import { loadPlatformHtmlCleaner } from '../../app_shell/components/webFrame/platformHtml';
 
 let container: HTMLElement;
 let root: Root;
+
+// The HTML cleaner comes as a chunk of its own; here it is fetched once, before the tests.
+beforeAll(() => loadPlatformHtmlCleaner());
 
 beforeEach(() => {
   ({ container, root } = freshRoot());

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import React, { act, createRef } from 'react';
 import { Linking } from 'react-native';
 import { CartCountProbe } from '../../CartCountProbe';
 import { WebView, type AppWebViewHandle, type AppWebViewProps } from '../WebView';
 import { freshRoot, type Root } from '../../../testing/domRoot';
+import { loadPlatformHtmlCleaner } from '../webFrame/platformHtml';
 
 
 // jsdom gives an iframe a same-origin window at its address but loads nothing
@@ -24,6 +25,9 @@ let container: HTMLElement;
 let root: Root;
 let calls: Calls;
 let handle: React.RefObject<AppWebViewHandle | null>;
+
+// The HTML cleaner comes as a chunk of its own; here it is fetched once, before the tests.
+beforeAll(() => loadPlatformHtmlCleaner());
 
 beforeEach(() => {
   ({ container, root } = freshRoot());

@@ -10,11 +10,38 @@ import type { AppWebViewHandle, AppWebViewProps } from '../WebViewTypes';
 import { bridgeMessageData, bridgeScript, makeToken } from './frameBridge';
 import { frameStyle } from './frameStyle';
 import { afterLayout } from './afterLayout';
-import { buildHtmlDocument } from './platformHtml';
+import { buildHtmlDocument, loadPlatformHtmlCleaner, platformHtmlCleanerReady } from './platformHtml';
 
 const BASE_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
 const ignore = (): void => undefined;
+
+/** How soon a cleaner that could not be fetched (offline) is asked for again. */
+const CLEANER_RETRY_MS = 3000;
+
+/** Whether the HTML cleaner has come; asks for it (again, while it fails) until it has. */
+function useCleaner(): boolean {
+  const [ready, setReady] = useState(platformHtmlCleanerReady);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ask = () => {
+      loadPlatformHtmlCleaner().then(
+        () => live && setReady(true),
+        () => {
+          if (live) timer = setTimeout(ask, CLEANER_RETRY_MS);
+        },
+      );
+    };
+    ask();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+}
 
 interface HtmlFrameProps {
   html: string;
@@ -32,6 +59,7 @@ export const HtmlFrame = forwardRef<AppWebViewHandle, HtmlFrameProps>(function H
   const url = baseUrl ?? 'about:blank';
   const injected = props.htmlScriptEnabled === true ? props.injectedJavaScript : undefined;
   const embeds = props.embedScriptEnabled === true;
+  const cleanerReady = useCleaner();
 
   // Each frame document has its own message token and, apart from it, its own script nonce.
   const frame = useMemo(() => {
@@ -43,8 +71,8 @@ export const HtmlFrame = forwardRef<AppWebViewHandle, HtmlFrameProps>(function H
       frames: embeds,
       script: injected ? { nonce, code: `${bridgeScript(token)}\n${afterLayout(injected)}` } : null,
     });
-    return { token, document, generation };
-  }, [html, baseUrl, injected, embeds, generation]);
+    return { token, document: cleanerReady ? document : null, generation };
+  }, [html, baseUrl, injected, embeds, generation, cleanerReady]);
   const loads = useRef(0);
 
   useLayoutEffect(() => {
@@ -89,6 +117,7 @@ export const HtmlFrame = forwardRef<AppWebViewHandle, HtmlFrameProps>(function H
   );
 
   const sandbox = injected || embeds ? `${BASE_SANDBOX} allow-scripts` : BASE_SANDBOX;
+  if (frame.document === null) return null;
   return (
     <iframe
       key={`${frame.generation}:${frame.token}`}

@@ -8,8 +8,47 @@
 // open outside the app (never in the frame itself); forms and frames lead to
 // pages only. The app's own script goes before the markup, under a content
 // policy that admits that one script (by its nonce) and nothing else.
-import DOMPurify from 'dompurify';
+//
+// DOMPurify comes as a chunk of its own, fetched when the first frame of
+// platform HTML is drawn, so that the app's start carries none of it; until it
+// has come, no platform HTML is shown.
+import type { DOMPurify as Purifier } from 'dompurify';
 import { decideAddress } from '../webViewAddress';
+
+let makePurifier: Purifier | null = null;
+let loading: Promise<void> | null = null;
+
+/** Whether the cleaner has come: until then no platform HTML can be shown. */
+export function platformHtmlCleanerReady(): boolean {
+  return makePurifier !== null;
+}
+
+/**
+ * The factory in the fetched module: its default export in the ES build; the
+ * module itself, or its default one level down, through CommonJS interop.
+ */
+function purifierOf(module: unknown): Purifier {
+  let candidate = module;
+  for (let depth = 0; depth < 3 && typeof candidate !== 'function'; depth += 1) {
+    candidate = (candidate as { default?: unknown } | null)?.default;
+  }
+  if (typeof candidate !== 'function') throw new Error('The HTML cleaner did not load');
+  return candidate as Purifier;
+}
+
+/** Fetches the cleaner once; a failed fetch (offline) is tried again at the next call. */
+export function loadPlatformHtmlCleaner(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (module: unknown) => {
+      makePurifier = purifierOf(module);
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 const LINK_TAGS = new Set(['a', 'area']);
@@ -40,8 +79,8 @@ export interface CleaningOptions {
 
 /** The platform's markup, cleaned: safe to parse in the frame with scripting on or off. */
 export function cleanPlatformHtml(html: string, { baseUrl, frames }: CleaningOptions): string {
-  if (typeof window === 'undefined') return '';
-  const purifier = DOMPurify(window);
+  if (typeof window === 'undefined' || makePurifier === null) return '';
+  const purifier = makePurifier(window);
   purifier.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe' || !(node instanceof Element)) return;
     const src = node.getAttribute('src');
