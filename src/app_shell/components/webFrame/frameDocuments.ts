@@ -18,7 +18,7 @@ export interface FrameDocumentWatch {
 }
 
 /** How long a look for the next document lasts at most. */
-const LOOK_MS = 5000;
+const LOOK_MS = 1000;
 
 function documentOf(element: HTMLIFrameElement): Document | null {
   try {
