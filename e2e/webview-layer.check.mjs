@@ -1,4 +1,6 @@
-// A real-browser check of the app's browser layers: the iframe web view, the
+// A real-browser check of the app's browser layers: the iframe web view (shop
+// pages kept to the address rule and out of the browser's history, platform
+// HTML that tries to get past its cleaning, the company's map embed), the
 // cart probe inside a shop page, the back button, the alert and the toast.
 //
 // It bundles a small host page around the app's own modules with Metro (into
