@@ -155,3 +155,28 @@ test('Logout on the More page ends the shop login: the logoff page is loaded, th
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test("the shop's own moves leave no browser history: each Back is one press of the phone's button", async () => {
+  const { context, page, problems } = await shopperWithCart();
+  await page.getByRole('tab', { name: /Cart/ }).first().click();
+  const cart = cartFrame(page);
+  await cart.locator('#cart-items').waitFor({ timeout: 20000 });
+  const before = await page.evaluate(() => history.length);
+
+  await cart.locator('#proceed-to-checkout').click();
+  await cart.locator('#login-form').waitFor();
+  assert.equal(await page.evaluate(() => history.length), before, 'the move to the checkout added no entry');
+
+  // One Back: the Cart tab's own step back, to the cart page.
+  await page.goBack();
+  await cart.locator('#cart-items').waitFor();
+  assert.equal(await page.evaluate(() => history.length), before);
+  // The next: the cart page is the first, so the Cart tab is left for Home.
+  await page.goBack();
+  await waitFor(async () => (await page.getByRole('tab', { name: /Home/ }).first().getAttribute('aria-selected')) === 'true', {
+    message: 'the Home tab after the second Back',
+  });
+  await screenshot(page, 'checkout-back-home');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

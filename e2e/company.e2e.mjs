@@ -96,6 +96,16 @@ test('company home page: banners, social links, the latest event starred across 
   assert.equal(await frame?.evaluate(() => window.__homePageScriptRan), undefined);
   await screenshot(page, 'company-home');
 
+  // The company's map page draws itself with its own script, in a frame away from the app's origin.
+  await page.getByTestId('company-map').scrollIntoViewIfNeeded();
+  const mapPage = await waitFor(() => page.frames().find((entry) => entry.url().includes('/map.html')), { message: 'the map page' });
+  await mapPage.locator('#map-pin').waitFor();
+  assert.match(await mapPage.locator('#map-pin').innerText(), /Demo/);
+  assert.equal(await mapPage.evaluate(() => self.origin), 'null');
+  assert.equal(await mapPage.evaluate(() => { try { return top.document.title; } catch { return 'unreachable'; } }), 'unreachable');
+  await screenshot(page, 'company-home-map');
+  await page.getByTestId('social-row').scrollIntoViewIfNeeded();
+
   await page.getByTestId('latest-event-star').click();
   await answerAlert(page, /Event starred successfully/);
   assert.equal(await page.getByTestId('latest-event-star').getAttribute('aria-label'), 'Unstar event');

@@ -1,4 +1,6 @@
-// A real-browser check of the app's browser layers: the iframe web view, the
+// A real-browser check of the app's browser layers: the iframe web view (shop
+// pages kept to the address rule and out of the browser's history, platform
+// HTML that tries to get past its cleaning, the company's map embed), the
 // cart probe inside a shop page, the back button, the alert and the toast.
 //
 // It bundles a small host page around the app's own modules with Metro (into
@@ -103,9 +105,68 @@ function OtherOriginCase() {
   );
 }
 
+function HostileCase() {
+  return (
+    <View style={{ height: 400 }}>
+      <WebView
+        testID="shop-page"
+        source={{ uri: location.origin + '/shop/?target=' + params.get('target') }}
+        onNavigationStateChange={(state) => record('nav', state)}
+        onMessage={(event) => record('message', event.nativeEvent)}
+      />
+    </View>
+  );
+}
+
+// A shop page in the Cart tab: its own moves, the web view's back, and the browser's Back.
+function HistoryCase() {
+  const ref = useRef(null);
+  const canGoBack = useRef(false);
+  useEffect(() => {
+    const subscription = addBackHandler(() => {
+      record('back', { canGoBack: canGoBack.current });
+      if (canGoBack.current) ref.current.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+  return (
+    <View style={{ height: 400 }}>
+      <WebView
+        ref={ref}
+        testID="shop-page"
+        source={{ uri: location.origin + '/shop/?target=cart' }}
+        onNavigationStateChange={(state) => { canGoBack.current = state.canGoBack; record('nav', state); }}
+      />
+    </View>
+  );
+}
+
+function MapCase() {
+  const html =
+    '<p id="around">Find us</p><script>window.parent.postMessage("surrounding script ran", "*");</script>' +
+    '<iframe id="map" src="' + params.get('other') + '/map" width="300" height="200"></iframe>';
+  return (
+    <View style={{ height: 300 }}>
+      <WebView
+        testID="company-map"
+        source={{ html, baseUrl: location.origin + '/' }}
+        embedScriptEnabled
+        onLoadEnd={(event) => record('end', event.nativeEvent)}
+        onMessage={(event) => record('message', event.nativeEvent)}
+      />
+    </View>
+  );
+}
+
 const PLATFORM_HTML =
   '<p style="height:500px;margin:0">About us</p>' +
   '<a id="outside" href="' + location.origin + '/outside">Our site</a>' +
+  '<a id="self-link" target="_self" href="' + location.origin + '/outside">Stay here</a>' +
+  // A parser differential: harmless text to a parser without scripting, a
+  // refresh and a token-swallowing image to one with it.
+  '<noscript><style></noscript><meta http-equiv="refresh" content="0;url=' + params.get('other') + '/forge">' +
+  '<img src=\\'' + params.get('other') + '/leak?</style></noscript>' +
   '<script>window.parent.postMessage({ type: "app-web-view-message", data: "forged" }, "*");' +
   'window.ReactNativeWebView && window.ReactNativeWebView.postMessage("page script ran");</script>';
 
@@ -159,7 +220,17 @@ function DialogCase() {
   );
 }
 
-const CASES = { probe: ProbeCase, navigation: NavigationCase, other: OtherOriginCase, html: HtmlCase, back: BackCase, dialog: DialogCase };
+const CASES = {
+  probe: ProbeCase,
+  navigation: NavigationCase,
+  other: OtherOriginCase,
+  html: HtmlCase,
+  back: BackCase,
+  dialog: DialogCase,
+  hostile: HostileCase,
+  history: HistoryCase,
+  map: MapCase,
+};
 
 function Closed() {
   return <View><Text>The app has been closed.</Text><Text role="link" onPress={() => location.reload()}>Reopen</Text></View>;
@@ -216,8 +287,40 @@ function send(res, status, body, headers = {}) {
   res.end(body);
 }
 
+// What the other origin was sent: a leak would carry the app's frame document.
+const otherRequests = [];
+
+const HOSTILE_PAGE = page(
+  '<p id="hostile">Offers</p>' +
+    '<form action="/shop/?target=checkout"><button id="js-button" formaction="javascript:top.__pwned = (top.__pwned || []).concat(\'formaction\')">Buy</button></form>' +
+    '<svg width="120" height="40"><a id="svg-link" xlink:href="javascript:top.__pwned = (top.__pwned || []).concat(\'svg\')"><text x="5" y="25">Offer</text></a></svg>' +
+    '<iframe id="srcdoc-frame" srcdoc="<script>top.__pwned = (top.__pwned || []).concat(\'srcdoc\')</script>"></iframe>' +
+    '<iframe id="js-frame" src="javascript:top.__pwned = (top.__pwned || []).concat(\'frame\'); \'\'"></iframe>',
+);
+
+const REFRESH_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta http-equiv="refresh" content="0;url=data:text/html,<script>parent.postMessage('refreshed', '*')</script>"></head>
+<body><p id="refresh">Refreshing</p></body></html>`;
+
+const MAP_PAGE = page(
+  '<div id="map">Loading map…</div><script>' +
+    'var reach = "none"; try { reach = String(top.document.title); } catch (error) { reach = "blocked"; }' +
+    'document.getElementById("map").textContent = "Map drawn (" + self.origin + ", app " + reach + ")";' +
+    'top.postMessage({ type: "app-web-view-message", data: "from the map" }, "*");</script>',
+);
+
 async function startServers(bundle) {
   const other = await listen((req, res) => {
+    const url = new URL(req.url, 'http://127.0.0.1');
+    otherRequests.push(decodeURIComponent(req.url));
+    if (url.pathname === '/map') return send(res, 200, MAP_PAGE);
+    if (url.pathname === '/forge') {
+      // With a leaked token the forged height would pass as the app's own message.
+      const leaked = otherRequests.join(' ');
+      const token = /token: \\?"([0-9a-f]{32})/.exec(leaked)?.[1] ?? /nonce-([0-9a-f]{32})/.exec(leaked)?.[1] ?? 'unknown';
+      const forged = JSON.stringify({ type: 'app-web-view-message', token, data: '777777' });
+      return send(res, 200, page(`<p id="forged">Forged</p><script>parent.postMessage(${forged}, "*");</script>`));
+    }
     send(res, 200, page('<p id="other">Other origin page</p><script>parent.postMessage("9", "*");</script>'));
   });
   const app = await listen((req, res) => {
@@ -234,12 +337,25 @@ async function startServers(bundle) {
           200,
           page(
             '<span class="minicart-items-number"> 3 </span><a id="to-checkout" href="/shop/?target=checkout">Checkout</a>' +
+              '<a id="to-top" href="#top">Top</a>' +
               '<a id="script-link" href="javascript:document.body.dataset.ran = 1">Offer</a>' +
+              '<button id="script-move" onclick="location.href = \'/shop/?target=product\'">Product</button>' +
+              '<form id="search" action="/shop/"><input type="hidden" name="target" value="search"><input name="q" value="red shoes"><button id="search-go">Search</button></form>' +
+              '<form id="coupon" method="post" action="/shop/?target=posted"><input name="code" value="SAVE 10&amp;more"><button id="post-go">Apply</button></form>' +
               '<iframe id="data-frame" src="data:text/html,<p>inside</p>"></iframe><iframe id="page-frame" src="/outside"></iframe>',
           ),
         );
       }
       if (target === 'checkout') return send(res, 200, page('<h1>Checkout</h1>'));
+      if (target === 'product' || target === 'search') return send(res, 200, page(`<h1 id="${target}">${target} ${url.searchParams.get('q') ?? ''}</h1>`));
+      if (target === 'hostile') return send(res, 200, HOSTILE_PAGE);
+      if (target === 'refresh') return send(res, 200, REFRESH_PAGE);
+      if (target === 'posted' && req.method === 'POST') {
+        let body = '';
+        req.on('data', (chunk) => (body += chunk));
+        req.on('end', () => send(res, 200, page(`<h1 id="posted">${new URLSearchParams(body).get('code')}</h1>`)));
+        return undefined;
+      }
     }
     return send(res, 404, page('Not found'));
   });
@@ -352,10 +468,17 @@ check('a page of another origin loads, gets no script, and its address is the on
   assert.equal((await hostLog(tab)).filter((e) => e.kind === 'message').length, 0, 'its posts are ignored');
 });
 
-check("platform HTML runs no page script; the app's own script runs only when allowed", async ({ open, appBase, browserContext }) => {
-  const withScript = await open('html', { scripts: '1' });
+check("platform HTML runs no page script; the app's own script runs only when allowed", async ({ open, appBase, otherBase, browserContext }) => {
+  otherRequests.length = 0;
+  const withScript = await open('html', { scripts: '1', other: otherBase });
   await until(async () => (await hostLog(withScript)).some((e) => e.kind === 'message'), 'the height message');
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  assert.deepEqual(otherRequests, [], 'the markup neither leaked the frame document nor moved the frame');
+  const srcdoc = (await withScript.locator('iframe').getAttribute('srcdoc')) ?? '';
+  const nonce = /'nonce-([0-9a-f]+)'/.exec(srcdoc)?.[1];
+  const token = /token%3A%20%22([0-9a-f]+)/.exec(srcdoc)?.[1];
+  assert.ok(nonce && token && nonce !== token, 'the message token is no script nonce');
+  assert.ok(srcdoc.indexOf('<script') < srcdoc.indexOf('About us'), "the app's script comes before the markup");
   const messages = (await hostLog(withScript)).filter((e) => e.kind === 'message');
   assert.equal(messages.length, 1, `only the app's script posts: ${JSON.stringify(messages)}`);
   assert.ok(Number(messages[0].data) >= 500, `the content height: ${messages[0].data}`);
@@ -367,12 +490,96 @@ check("platform HTML runs no page script; the app's own script runs only when al
   await opened.waitForLoadState();
   assert.equal(opened.url(), `${appBase}/outside`, 'the link opens outside the app');
   assert.equal(new URL(withScript.url()).pathname, '/host.html');
+  const selfPopup = browserContext.waitForEvent('page');
+  await withScript.frameLocator('iframe').locator('#self-link').click();
+  await (await selfPopup).waitForLoadState();
+  assert.ok(await withScript.frameLocator('iframe').locator('#outside').isVisible(), 'a target="_self" link opens outside too');
 
   const without = await open('html', { scripts: '0' });
   await until(async () => (await hostLog(without)).some((e) => e.kind === 'end'), 'the load');
   await new Promise((resolve) => setTimeout(resolve, 300));
   assert.equal((await hostLog(without)).filter((e) => e.kind === 'message').length, 0);
   assert.doesNotMatch((await without.locator('iframe').getAttribute('sandbox')) ?? '', /allow-scripts|allow-same-origin/);
+});
+
+check('a shop page cannot run script through button actions, SVG links or frames of its own', async ({ open }) => {
+  const tab = await open('hostile', { target: 'hostile' });
+  const shop = await frameOf(tab, '/shop/?target=hostile');
+  await shop.locator('#hostile').waitFor();
+  await until(async () => (await hostLog(tab)).some((e) => e.kind === 'nav' && !e.loading), 'the load');
+  await shop.click('#js-button');
+  await shop.click('#svg-link');
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  assert.deepEqual(await tab.evaluate(() => window.__pwned ?? []), [], 'no script ran in the app');
+  assert.equal(await shop.evaluate(() => document.getElementById('srcdoc-frame')), null, 'the srcdoc frame was taken out');
+  assert.equal(await shop.evaluate(() => document.getElementById('js-frame')), null, 'the javascript: frame was taken out');
+  assert.match(shop.url(), /\/shop\/\?target=hostile/, 'the page stayed');
+});
+
+check('a shop page cannot refresh itself to a data: page', async ({ open }) => {
+  const tab = await open('hostile', { target: 'refresh' });
+  await until(async () => (await hostLog(tab)).some((e) => e.kind === 'nav' && !e.loading), 'the load');
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  assert.ok(tab.frames().every((frame) => !frame.url().startsWith('data:')), 'no data: page');
+  const shop = await frameOf(tab, '/shop/?target=refresh');
+  assert.ok(await shop.locator('#refresh').isVisible());
+  assert.deepEqual(
+    (await hostLog(tab)).filter((e) => e.kind === 'message'),
+    [],
+  );
+});
+
+check("a shop page's own moves add nothing to the browser's history; Back reaches the app each time", async ({ open, appBase }) => {
+  const tab = await open('history');
+  const shop = () => frameOf(tab, '/shop/');
+  const loadedAt = (part) =>
+    until(async () => {
+      const last = (await hostLog(tab)).filter((e) => e.kind === 'nav').at(-1);
+      return last && !last.loading && last.url.includes(part) ? last : null;
+    }, `the page at ${part}`);
+  await loadedAt('target=cart');
+  await tab.waitForTimeout(100);
+  const start = await tab.evaluate(() => history.length);
+
+  await (await shop()).click('#to-top');
+  await until(async () => (await shop()).url().endsWith('#top'), 'the move to the fragment');
+  assert.equal(await tab.evaluate(() => history.length), start, 'the fragment added no entry');
+  await (await shop()).click('#to-checkout');
+  await loadedAt('target=checkout');
+  await tab.goBack();
+  await loadedAt('target=cart');
+  await (await shop()).click('#script-move');
+  await loadedAt('target=product');
+  await tab.goBack();
+  await loadedAt('target=cart');
+  await (await shop()).click('#search-go');
+  const search = await loadedAt('target=search');
+  assert.equal(search.url, `${appBase}/shop/?target=search&q=red+shoes`);
+  await tab.goBack();
+  await loadedAt('target=cart');
+  await (await shop()).click('#post-go');
+  await loadedAt('target=posted');
+  assert.equal(await (await shop()).locator('#posted').innerText(), 'SAVE 10&more');
+  assert.equal(await tab.evaluate(() => history.length), start, 'no history entry was added');
+  await tab.goBack();
+  const back = await loadedAt('target=cart');
+  assert.equal(back.canGoBack, false);
+
+  const presses = (await hostLog(tab)).filter((e) => e.kind === 'back');
+  assert.deepEqual(presses.map((e) => e.canGoBack), [true, true, true, true], 'each Back reached the app');
+  assert.equal(await tab.evaluate(() => history.length), start);
+  assert.equal(new URL(tab.url()).pathname, '/host.html');
+});
+
+check("the company's map runs its own script, away from the app; the HTML around it runs none", async ({ open, otherBase }) => {
+  const tab = await open('map', { other: otherBase });
+  const map = await frameOf(tab, `${otherBase}/map`);
+  await until(async () => (await map.locator('#map').innerText()).startsWith('Map drawn'), 'the map to be drawn by its script');
+  assert.equal(await map.locator('#map').innerText(), 'Map drawn (null, app blocked)');
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  assert.deepEqual((await hostLog(tab)).filter((e) => e.kind === 'message'), [], 'neither the HTML nor the map posts to the app');
+  const outer = tab.frames().find((frame) => frame.parentFrame() === tab.mainFrame());
+  assert.ok(await outer.locator('#around').isVisible());
 });
 
 check("the browser's back feeds the back handlers, and an unconsumed press closes the app", async ({ open }) => {

@@ -183,11 +183,21 @@ export function infoPage({ title, text, id = 'info' }) {
   return page({ title, body: `<h1>${escapeHtml(title)}</h1><p class="card" id="${escapeHtml(id)}">${escapeHtml(text)}</p>` });
 }
 
+// A stand-in for a map embed: like a real one it draws itself with its own
+// script, so without script it stays blank.
 export function mapPage(place) {
+  const label = JSON.stringify(String(place)).replace(/</g, '\\u003c');
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Map</title>
 <style>body{margin:0;font-family:Helvetica,Arial,sans-serif;background:#e8efe6;display:flex;align-items:center;justify-content:center;height:100vh}
-.pin{background:#fff;border-radius:8px;padding:12px 16px;box-shadow:0 1px 4px rgba(0,0,0,.2)}</style></head>
-<body><div class="pin">&#128205; ${escapeHtml(place)}</div></body></html>`;
+.pin{background:#fff;border-radius:8px;padding:12px 16px;box-shadow:0 1px 4px rgba(0,0,0,.2)}
+.pin::before{content:'';display:inline-block;width:10px;height:10px;margin-right:8px;border-radius:50%;background:#d93025}</style></head>
+<body><script>
+  var pin = document.createElement('div');
+  pin.className = 'pin';
+  pin.id = 'map-pin';
+  pin.textContent = ${label};
+  document.body.appendChild(pin);
+</script></body></html>`;
 }
 
 export function invalidSignaturePage() {

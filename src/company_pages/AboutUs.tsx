@@ -12,7 +12,7 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { BackBar, backBarHeight } from './BackBar';
 import { pickAndRestoreStars, useCompanyStartState } from './companyState';
-import { HtmlContent } from './HtmlContent';
+import { CompanyMap, HtmlContent } from './HtmlContent';
 
 export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
   const online = useNetworkInfo();
@@ -40,7 +40,7 @@ export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
           <HtmlContent testID="about-description" html={description} autoHeight style={{ width: width - 15 }} />
         ) : null}
         <Text> </Text>
-        {map !== '' && online ? <HtmlContent testID="about-map" html={map} style={styles.map} /> : null}
+        {map !== '' && online ? <CompanyMap testID="about-map" html={map} style={styles.map} /> : null}
       </ScrollView>
       {online ? null : <OfflineNotice />}
       <BackBar label={StoreService.getTranslationText('mbl-Back', 'Back')} onPress={handleBackButton} />

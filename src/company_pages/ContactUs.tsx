@@ -17,7 +17,7 @@ import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import { BackBar, backBarHeight } from './BackBar';
 import { applyHeaderImageSwitch, homePageLink } from './contactRules';
-import { HtmlContent } from './HtmlContent';
+import { CompanyMap } from './HtmlContent';
 import { shownSocialKeys, socialButtons } from './HomeScreen';
 import { openOutside } from './safeLinks';
 
@@ -138,7 +138,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
           })}
         </View>
         {map !== '' && online ? (
-          <HtmlContent testID="contact-map" html={map} style={{ height: 250, width: Dimensions.get('window').width * 1.5 }} />
+          <CompanyMap testID="contact-map" html={map} style={{ height: 250, width: Dimensions.get('window').width * 1.5 }} />
         ) : null}
       </ScrollView>
       <BackBar label={StoreService.getTranslationText('mbl-Back', 'Back')} onPress={() => goBack(navigation)} />

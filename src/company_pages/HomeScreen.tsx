@@ -19,7 +19,7 @@ import { pickAndRestoreStars, useCompanyStartState } from './companyState';
 import { EventButtons } from './EventButtons';
 import { onAddtoStarred } from './eventRules';
 import { HomeBanners } from './HomeBanners';
-import { HtmlContent } from './HtmlContent';
+import { CompanyMap, HtmlContent } from './HtmlContent';
 import { openOutside } from './safeLinks';
 
 /** The home page HTML shows this long after the screen is first shown. */
@@ -138,7 +138,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           </View>
         ) : null}
         {htmlShown && homeHtml !== '' ? <HtmlContent testID="home-page-html" html={homeHtml} autoHeight style={styles.html} /> : null}
-        {map !== '' && online ? <HtmlContent testID="company-map" html={map} style={styles.map} /> : null}
+        {map !== '' && online ? <CompanyMap testID="company-map" html={map} style={styles.map} /> : null}
         <HomeBanners navigation={navigation} bottom />
       </ScrollView>
       {online ? null : <OfflineNotice />}

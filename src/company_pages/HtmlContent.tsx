@@ -1,5 +1,6 @@
 // Company HTML from the platform (home page, events, static pages, about,
-// map) in a web view. Its own scripts never run and its links open outside
+// map) in a web view. Its own scripts never run (only the page a map embeds
+// runs its own, in a frame of its own) and its links open outside
 // the app (the shell's web view sees to both); relative links and images
 // resolve against the platform's address. With `autoHeight` the view takes
 // the height of its content, measured by the app's one script in the page.
@@ -57,6 +58,30 @@ export function HtmlContent({ html, autoHeight = false, zoomable = false, style,
       injectedJavaScript={autoHeight ? HEIGHT_SCRIPT : undefined}
       onMessage={autoHeight ? onMessage : undefined}
       style={[styles.box, autoHeight ? { height } : null, style]}
+    />
+  );
+}
+
+export interface CompanyMapProps {
+  /** The company's `google-map` markup: an embedded map page of another site. */
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The company's map. The page its markup embeds needs its own script to draw
+ * the map: it runs in a frame of its own, away from the app's origin, while
+ * the markup around it runs none, like all company HTML.
+ */
+export function CompanyMap({ html, style, testID }: CompanyMapProps) {
+  return (
+    <WebView
+      testID={testID}
+      source={{ html: `${VIEWPORT}${html}`, baseUrl: AppConfig.Basepath }}
+      cacheEnabled={false}
+      embedScriptEnabled
+      style={[styles.box, style]}
     />
   );
 }

@@ -44,6 +44,12 @@ export interface AppWebViewProps {
    * such as its content-height measure) run. The HTML's own scripts never run.
    */
   htmlScriptEnabled?: boolean;
+  /**
+   * `{ html }` sources only: pages framed in the HTML (the company's map
+   * embed) may run their own scripts, away from the app's origin. The HTML's
+   * own scripts still never run.
+   */
+  embedScriptEnabled?: boolean;
   onMessage?(event: AppWebViewMessageEvent): void;
   onNavigationStateChange?(state: AppWebViewNavigationState): void;
   onLoadStart?(event: AppWebViewLoadEvent): void;

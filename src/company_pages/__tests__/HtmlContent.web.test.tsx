@@ -1,13 +1,17 @@
 // Company HTML in the browser build: a sandboxed frame whose own scripts
 // never run, relative addresses against the platform, and a height taken
 // from the app's measure only when it posts whole digits.
-import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import React, { act } from 'react';
 import { freshRoot, type Root } from '../../testing/domRoot';
 import { HtmlContent, postedHeight } from '../HtmlContent';
+import { loadPlatformHtmlCleaner } from '../../app_shell/components/webFrame/platformHtml';
 
 let container: HTMLElement;
 let root: Root;
+
+// The HTML cleaner comes as a chunk of its own; here it is fetched once, before the tests.
+beforeAll(() => loadPlatformHtmlCleaner());
 
 beforeEach(() => {
   ({ container, root } = freshRoot());
@@ -45,8 +49,9 @@ describe('company HTML in the browser', () => {
     expect(sandbox).not.toContain('allow-scripts');
     const doc = element.getAttribute('srcdoc') ?? '';
     expect(doc).toContain('<base href="https://localhost:8443/" target="_blank">');
-    expect(doc).toContain(HTML);
-    expect(doc).toContain('user-scalable=no');
+    // Cleaned: the page's script is gone (and so is the viewport line, which a frame ignores).
+    expect(doc).toContain('<h1>Welcome</h1><img src="images/team.svg">');
+    expect(doc).not.toContain('pageScript');
   });
 
   it('with its height measure, grows to the posted height and ignores anything but digits', () => {

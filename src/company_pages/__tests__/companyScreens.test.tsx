@@ -50,6 +50,10 @@ function webViewHtml(testID: string): string | undefined {
   return node?.props.source.html;
 }
 
+function webViewProps(testID: string): Record<string, unknown> | undefined {
+  return screen.UNSAFE_root.findAll((entry) => entry.props.testID === testID && entry.props.source !== undefined)[0]?.props;
+}
+
 const flush = () => act(async () => {
   for (let i = 0; i < 8; i += 1) await Promise.resolve();
 });
@@ -245,6 +249,9 @@ describe('company home page timing', () => {
     });
     expect(webViewHtml('home-page-html')).toContain('<h1>Welcome</h1>');
     expect(webViewHtml('company-map')).toContain('map.html');
+    // The embedded map page draws itself with its own script; the company HTML runs none.
+    expect(webViewProps('company-map')).toMatchObject({ embedScriptEnabled: true });
+    expect(webViewProps('home-page-html')?.embedScriptEnabled).toBeUndefined();
     view.unmount();
 
     // A screen closed before the delay leaves its timer behind no more.
