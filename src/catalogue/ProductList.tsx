@@ -38,6 +38,7 @@ export function ProductList({ navigation }: ScreenProps<'ProductList'>) {
       spinnerLoading: host.spinnerLoading,
       setSpinnerLoading: host.setSpinnerLoading,
       redraw: host.redraw,
+      generation: host.generation,
       get count() {
         return host.count;
       },

@@ -25,6 +25,11 @@ export interface ProductCardHost {
   setSpinnerLoading(on: boolean): void;
   /** Draws the host's cards again (after a variant choice or a wishlist change). */
   redraw(): void;
+  /**
+   * Grows at every redraw asked for: the host is then a new object, so cards
+   * that draw only when their inputs change draw again too.
+   */
+  readonly generation: number;
   /** The current cart count, read when asked. */
   readonly count: CartCount;
   changeCount(next: CartCount): void;
@@ -44,7 +49,7 @@ export interface ProductCardHostOptions {
 export function useProductCardHost({ routeName, withCallTextColor = true }: ProductCardHostOptions): ProductCardHost {
   const store = useStore<CartCountState>();
   const [spinnerLoading, setSpinnerLoading] = useState(false);
-  const [, setGeneration] = useState(0);
+  const [generation, setGeneration] = useState(0);
   const redraw = useCallback(() => setGeneration((value) => value + 1), []);
   const look = useMemo(
     () => ({
@@ -74,6 +79,7 @@ export function useProductCardHost({ routeName, withCallTextColor = true }: Prod
       spinnerLoading,
       setSpinnerLoading,
       redraw,
+      generation,
       get count() {
         return store.getState().count.count;
       },
@@ -82,7 +88,7 @@ export function useProductCardHost({ routeName, withCallTextColor = true }: Prod
       },
     };
     return host;
-  }, [routeName, look, spinnerLoading, redraw, store]);
+  }, [routeName, look, spinnerLoading, redraw, generation, store]);
 }
 
 /** The busy overlay a host shows while its `spinnerLoading` is on. */

@@ -67,7 +67,7 @@ export function ModelLine({ record, font }: { record: ProductRecord; font: strin
   const parts = words.length > 0 ? model.split(new RegExp(`(${words.join('|')})`, 'gi')) : [model];
   const isWord = (part: string) => words.length > 0 && new RegExp(`^(${words.join('|')})$`, 'i').test(part);
   return (
-    <Text style={[styles.model, { fontFamily: font }]} testID="product-model">
+    <Text style={[styles.model, { fontFamily: font }]} numberOfLines={1} testID="product-model">
       {parts.map((part, index) =>
         isWord(part) ? (
           <Text key={index} style={styles.highlight}>

@@ -108,13 +108,13 @@ describe('Products_single', () => {
     expect(screen.getByTestId('strip-chip-13').props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('waits for the store’s products and then shows them within a second', async () => {
+  it('waits for the store’s products and shows them as soon as their fetch ends', async () => {
     await open('Products_single', { sourcePage: 'CategoriesSub' });
     expect(screen.getByTestId('list-loading')).toBeTruthy();
-    AppGlobals.products = products(3);
-    AppGlobals.IsProductApi = true;
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
+      AppGlobals.products = products(3);
+      AppGlobals.IsProductApi = true;
+      await jest.advanceTimersByTimeAsync(1);
     });
     expect(screen.queryByTestId('list-loading')).toBeNull();
     expect(shownIds()).toEqual([3, 2, 1]);
