@@ -138,7 +138,7 @@ export function AllProduct({ navigation }: ScreenProps<'AllProduct'>) {
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           initialNumToRender={6}
-          {...cardListWindow}
+          {...cardListWindow(listView)}
           refreshControl={<RefreshControl refreshing={model.refreshing && !model.spinnerLoading} onRefresh={() => void refresh()} />}
         />
       )}

@@ -94,8 +94,6 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const showTab = (tab: SearchTab) => {
     setOption(tab);
     markSearchText(search);
-    // The cards draw again with the marked text (a product page's return emptied it).
-    if (tab === 'products') host.redraw();
   };
 
   const handleBack = () => {
@@ -165,7 +163,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
                 extraData={host}
                 keyExtractor={productKey}
                 initialNumToRender={6}
-                {...cardListWindow}
+                {...cardListWindow(true)}
                 getItemLayout={productRowLayout}
                 ListEmptyComponent={option === 'products' ? emptyText : null}
                 contentContainerStyle={styles.listEnd}

@@ -53,11 +53,10 @@ export const ProductGridTile = memo(function ProductGridTile({ result: record, i
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Pressable onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name">
-          <Text style={[styles.name, { fontFamily: host.font }]} numberOfLines={2}>
-            {name}
-          </Text>
-        </Pressable>
+        {/* A text that takes the tap itself: lighter than a pressable around it, and the list draws many. */}
+        <Text onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, { fontFamily: host.font }]} numberOfLines={2}>
+          {name}
+        </Text>
         <ModelLine record={record} font={host.font} />
         <PriceArea record={record} actions={actions} onPress={handleNavigation} lineStyle={styles.priceLine} />
         {!onRequest && available ? (

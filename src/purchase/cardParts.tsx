@@ -122,9 +122,9 @@ export function PriceArea({
       {record.variants !== undefined ? (
         <VariantPicker record={record} onChoose={actions.chooseVariant} />
       ) : (
-        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom">
-          <Text style={styles.uom}>{`${record.uom.value} `}</Text>
-        </Pressable>
+        <Text onPress={onPress} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom" style={styles.uom}>
+          {`${record.uom.value} `}
+        </Text>
       )}
       <PriceText record={record} onPress={onPress} />
     </View>

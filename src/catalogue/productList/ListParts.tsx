@@ -202,7 +202,7 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialNumToRender={PAGE_SIZE}
-      {...cardListWindow}
+      {...cardListWindow(listView)}
       onEndReachedThreshold={1.5}
       onScroll={(event) => {
         if (event.nativeEvent.contentOffset.y > 0) scrolledList.current = listKey;

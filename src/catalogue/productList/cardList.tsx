@@ -25,9 +25,12 @@ export function cardRowLayout(listView: boolean, above: () => number) {
 
 /**
  * How many rows a card list keeps drawn: the visible screen and about one
- * more above and below it, and a few rows added at a time.
+ * more above and below it, added a few cards at a time so that no step of a
+ * fast scroll holds the screen up (a row of tiles is two cards).
  */
-export const cardListWindow = { windowSize: 3, maxToRenderPerBatch: 4, updateCellsBatchingPeriod: 16 } as const;
+export function cardListWindow(listView: boolean) {
+  return { windowSize: 3, maxToRenderPerBatch: listView ? 3 : 2, updateCellsBatchingPeriod: 16 } as const;
+}
 
 /** The height of a list's header as last laid out, with the handler its header reports to. */
 export function useHeaderLength(): { above: () => number; onHeaderLayout(event: LayoutChangeEvent): void } {
