@@ -16,6 +16,7 @@ import {
   type AnyScreen,
 } from '../../app_shell/navigation/__tests__/frameHarness';
 import type { ProductRecord } from '../../records/ProductRecord';
+import * as priceRules from '../../purchase/priceRules';
 import { ProductsSingle } from '../ProductsSingle';
 import { Wishlist } from '../Wishlist';
 import { appInfo, productAt, products, tree } from '../__fixtures__/catalogueFixtures';
@@ -90,6 +91,21 @@ describe('Products_single', () => {
     expect(shownIds().every((id) => id > 5)).toBe(true);
     expect(AppGlobals.SearchProduct).toBe('Products_single');
     expect(AppGlobals.SearchSourceNavKey).toBe('CategoriesSub');
+  });
+
+  it('a page added at the end leaves the cards already drawn as they are', async () => {
+    AppGlobals.products = products(45);
+    AppGlobals.IsProductApi = true;
+    // Each drawing of a card works out its record's availability once.
+    const drawings = jest.spyOn(priceRules, 'isAvailable');
+    await open('Products_single', { sourcePage: 'CategoriesSub', type: 'BottomCategories' });
+    const firstPage = shownIds();
+    drawings.mockClear();
+    endReached();
+    expect(shownIds()).toHaveLength(40);
+    const drawnAgain = drawings.mock.calls.map(([record]) => (record as ProductRecord).productId).filter((id) => firstPage.includes(id));
+    expect(drawnAgain).toEqual([]);
+    drawings.mockRestore();
   });
 
   it('shows the strip of siblings and a chip tap lists that category, dropping an older answer', async () => {
