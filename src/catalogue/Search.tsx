@@ -20,7 +20,7 @@ import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
 import { BackBar } from './components/BackBar';
 import { cardListWindow, cardRowLayout, ProductCardCell, useStableAction } from './productList/cardList';
 import { SearchHitCard } from './search/SearchHitCard';
-import { searchProducts } from './search/searchRequests';
+import { searchProducts, takeSearch } from './search/searchRequests';
 import { filterHits, filterProducts, isProductHit, othersList, type SearchHit } from './search/searchRules';
 
 type ProductHits = ProductRecord[] | 'loading' | 'failed';
@@ -70,9 +70,10 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const online = useNetworkInfo();
   const request = useRef(0);
 
-  const sendRequest = useCallback(async () => {
+  const sendRequest = useCallback(async (first: boolean) => {
     const mine = ++request.current;
-    const found = await searchProducts(opened.text);
+    // The first answer may already be on its way: the search screen starts it as the text is chosen.
+    const found = await (first ? takeSearch(opened.text) : searchProducts(opened.text));
     // A retry started meanwhile, or the screen closed: this answer is not the one to show.
     if (mine !== request.current) return;
     setProducts(found ?? 'failed');
@@ -80,7 +81,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
 
   useEffect(() => {
     markSearchText(opened.text);
-    void sendRequest();
+    void sendRequest(true);
     return () => {
       request.current += 1;
     };
@@ -88,7 +89,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
 
   const retry = () => {
     setProducts('loading');
-    void sendRequest();
+    void sendRequest(false);
   };
 
   const showTab = (tab: SearchTab) => {
