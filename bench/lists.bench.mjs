@@ -127,6 +127,9 @@ async function oneRun(browser, baseUrl, products, expectedCheapest, withScroll) 
       },
       { list: products, id: CLEARANCE_ID },
     );
+    // The Sort sheet closes 500 ms after its choice: the scrolling starts once it has.
+    await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
     const scrolled = withScroll ? await scrollPages(page, SCROLL_CARDS) : null;
     return { firstPage, sorted, filterAlone: alone.filter, sortAlone: alone.sort, scrolled };
   } finally {

@@ -18,7 +18,7 @@ import { isMain, runAlone } from './harness.mjs';
 
 const BUILD = 'large-direct';
 /** How long the flings of the all-products list go on. */
-const FLING_SECONDS = 12;
+const FLING_SECONDS = 8;
 const CARDS = '[data-testid="all-products-list"] [data-testid^="product-grid-tile-"]';
 
 /** Page opened to the first product cards of the all-products screen, with a build's own start. */
