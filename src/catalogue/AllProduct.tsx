@@ -19,7 +19,7 @@ import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
 import { BannerCarousel } from './BannerCarousel';
 import { categoryPriceBands } from './productList/listRules';
 import { refetchStoreProducts } from './productList/productSources';
-import { applyBannerHeights, openStoreProduct, SecondPressWindow, storeProductsSource } from './productList/storeList';
+import { applyBannerHeights, openStoreProduct, SecondPressWindow, storeProductsSource } from './productList/allProducts';
 import { cardListWindow, cardRowLayout, ProductCardCell, useHeaderLength, useStableAction } from './productList/cardList';
 import { useProductList } from './productList/useProductList';
 

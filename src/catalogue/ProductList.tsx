@@ -13,7 +13,7 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import type { ProductRecord } from '../records/ProductRecord';
 import { ProductCardBusyOverlay, ProductListCard, useProductCardHost, type ProductCardHost } from '../purchase';
-import { openStoreProduct, SecondPressWindow } from './productList/storeList';
+import { openStoreProduct, SecondPressWindow } from './productList/allProducts';
 
 /** The app info's own product list; absent in the usual document. */
 function appInfoProducts(): ProductRecord[] | undefined {

@@ -7,7 +7,7 @@ import { goBack, openRoute } from '../../app_shell/navigation/openRoute';
 import { decodeAppInfo } from '../../records/AppInfo';
 import { pressBack } from '../../testing/backPress';
 import { ProductList } from '../ProductList';
-import { leadingWholeNumber } from '../productList/storeList';
+import { leadingWholeNumber } from '../productList/allProducts';
 import { company, drawn, record, resetAllProductScreen, tiles } from './allProductScreen';
 import { fakePlatform, flush, navigation, withStore } from './testScreen';
 
