@@ -2,7 +2,8 @@
 // products): the time from the store's products being in memory to the first
 // 20 cards of a category drawn, and the time a Sort of a 2,000-product
 // category takes to show, each beside the same browser's raw array work
-// alone (filter and reverse, or sort), measured in the same run.
+// alone (filter and reverse, or sort), measured in the same run; and the long
+// tasks while that category is scrolled page by page to 1,000 cards.
 // Alone: node bench/lists.bench.mjs [--runs 5]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD = 'large';
 const CLEARANCE = 'Warehouse Clearance';
 const CLEARANCE_ID = 9000;
+/** Cards loaded (pages of 20) by the scrolling figure, and how many runs take it. */
+const SCROLL_CARDS = 1000;
+const SCROLL_RUNS = 2;
 
 const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
@@ -43,7 +47,39 @@ const waitForCards = `(count, started, firstName) => new Promise((resolve) => {
   look();
 })`;
 
-async function oneRun(browser, baseUrl, products, expectedCheapest) {
+/** Counts long tasks from now on, in the page. */
+const watchLongTasks = `() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+}`;
+
+/**
+ * Scrolls the category list to its end again and again, each time a page is
+ * added, until `count` cards are loaded (or a minute has passed).
+ */
+async function scrollPages(page, count) {
+  await page.evaluate(`(${watchLongTasks})()`);
+  const scrolled = await page.evaluate(async (wanted) => {
+    const list = [...document.querySelectorAll('[data-testid="product-list"]')].find((node) => node.getClientRects().length > 0);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const started = performance.now();
+    let loaded = 0;
+    let steps = 0;
+    while (loaded < wanted && performance.now() - started < 60000) {
+      list.scrollTop = list.scrollHeight;
+      steps += 1;
+      for (let i = 0; i < 3; i += 1) await frame();
+      for (const node of list.querySelectorAll('[data-testid^="product-grid-tile-"]')) loaded = Math.max(loaded, Number(node.getAttribute('data-testid').slice(18)) + 1);
+    }
+    return { loaded, steps, ms: performance.now() - started };
+  }, count);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  return { ...scrolled, longTasks: tasks.length, longestTaskMs: tasks.length ? Math.max(...tasks) : 0 };
+}
+
+async function oneRun(browser, baseUrl, products, expectedCheapest, withScroll) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   try {
@@ -91,7 +127,11 @@ async function oneRun(browser, baseUrl, products, expectedCheapest) {
       },
       { list: products, id: CLEARANCE_ID },
     );
-    return { firstPage, sorted, filterAlone: alone.filter, sortAlone: alone.sort };
+    // The Sort sheet closes 500 ms after its choice: the scrolling starts once it has.
+    await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const scrolled = withScroll ? await scrollPages(page, SCROLL_CARDS) : null;
+    return { firstPage, sorted, filterAlone: alone.filter, sortAlone: alone.sort, scrolled };
   } finally {
     await context.close();
   }
@@ -107,7 +147,7 @@ export async function run({ browser, platform, baseUrl, log = console.log, runs 
   const expectedCheapest = cheapest.name.replace(/&amp;/g, '&');
 
   const measured = [];
-  for (let i = 0; i < runs; i += 1) measured.push(await oneRun(browser, baseUrl ?? platform.url, products, expectedCheapest));
+  for (let i = 0; i < runs; i += 1) measured.push(await oneRun(browser, baseUrl ?? platform.url, products, expectedCheapest, i < SCROLL_RUNS));
   const pick = (key) => median(measured.map((entry) => entry[key]));
   const figures = {
     build: BUILD,
@@ -120,12 +160,18 @@ export async function run({ browser, platform, baseUrl, log = console.log, runs 
     sortAloneMs: pick('sortAlone'),
     bundle: bundleSize('demo'),
   };
+  const scrolls = measured.map((entry) => entry.scrolled).filter(Boolean);
+  figures.scrollToCards = SCROLL_CARDS;
+  figures.scrollLoadedCards = Math.min(...scrolls.map((entry) => entry.loaded));
+  figures.scrollLongTasks = Math.max(...scrolls.map((entry) => entry.longTasks));
+  figures.scrollLongestTaskMs = Math.max(...scrolls.map((entry) => entry.longestTaskMs));
   figures.firstTwentyRatio = figures.firstTwentyCardsMs / Math.max(figures.filterAloneMs, 0.01);
   figures.sortRatio = figures.sortShownMs / Math.max(figures.sortAloneMs, 0.01);
   log(
     `lists (${BUILD}, ${products.length} products, median of ${runs}): first 20 cards of a ${clearance.length}-product category ` +
       `${figures.firstTwentyCardsMs.toFixed(0)} ms (array filter alone ${figures.filterAloneMs.toFixed(2)} ms); ` +
-      `sort shown ${figures.sortShownMs.toFixed(0)} ms (array sort alone ${figures.sortAloneMs.toFixed(2)} ms)`,
+      `sort shown ${figures.sortShownMs.toFixed(0)} ms (array sort alone ${figures.sortAloneMs.toFixed(2)} ms); ` +
+      `scrolling to ${figures.scrollLoadedCards} cards: ${figures.scrollLongTasks} long tasks, longest ${figures.scrollLongestTaskMs.toFixed(0)} ms (worst of ${scrolls.length} runs)`,
   );
   return figures;
 }

@@ -8,12 +8,51 @@
 // - a tab change of the results over the whole shop (every product holds
 //   the text): the app's filter and redraw, beside the array filter alone;
 // - the all-products screen: its first screen of cards after the store list
-//   arrived, and scrolling to the end of all 10,080, with the long tasks (over
-//   50 ms) counted, beside reading and filtering the same list alone.
+//   arrived, beside reading the same list alone; flings down the 10,080 cards
+//   with the long tasks (over 50 ms) counted; a jump to the end (a drag of the
+//   scroll bar) until the last cards are drawn;
+// - the start of the shops without category pages (direct, large-direct):
+//   page opened to the first cards, beside the demo shop's tab bar.
 // Alone: node bench/search.bench.mjs [--runs 3]
 import { isMain, runAlone } from './harness.mjs';
 
 const BUILD = 'large-direct';
+/** How long the flings of the all-products list go on. */
+const FLING_SECONDS = 8;
+const CARDS = '[data-testid="all-products-list"] [data-testid^="product-grid-tile-"]';
+
+/** Page opened to the first product cards of the all-products screen, with a build's own start. */
+async function directStart(browser, baseUrl, build) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}app/${build}/`);
+    // Looked for at every frame from the page's start: the time is the page's own clock.
+    const cards = await page.evaluate(`(${waitDrawn})('${CARDS}', 0)`);
+    const listArrived = await page.evaluate(() => performance.getEntriesByType('resource').filter((item) => item.name.includes('/GetProductList?')).at(-1)?.responseEnd ?? NaN);
+    return { cards, listArrived };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Page opened to the demo shop's tab bar (the app's own mark). */
+async function demoTabBar(browser, baseUrl) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}app/demo/`);
+    const until = Date.now() + 60000;
+    while (Date.now() < until) {
+      const time = await page.evaluate(() => performance.getEntriesByName('app:tabbar-shown')[0]?.startTime ?? null);
+      if (time !== null) return time;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    return NaN;
+  } finally {
+    await context.close();
+  }
+}
 
 const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
@@ -43,6 +82,31 @@ const waitDrawn = `(selector, started) => new Promise((resolve) => {
   const look = () => {
     const found = [...document.querySelectorAll(selector)].some((node) => node.getClientRects().length > 0);
     if (found) resolve(performance.now() - started);
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+/**
+ * Notes the time stamp of the next key press or pointer press the page
+ * receives: a figure starts when the shopper's input reaches the page, not
+ * when the benchmark asked the browser to give it.
+ */
+const armInputStart = `() => {
+  window.__inputStart = undefined;
+  const types = ['keydown', 'pointerdown', 'mousedown', 'click'];
+  const mark = (event) => {
+    window.__inputStart = event.timeStamp;
+    for (const type of types) document.removeEventListener(type, mark, true);
+  };
+  for (const type of types) document.addEventListener(type, mark, true);
+}`;
+
+/** Resolves with the time from the noted input until a selector is drawn. */
+const waitDrawnSinceInput = `(selector) => new Promise((resolve) => {
+  const look = () => {
+    const found = window.__inputStart !== undefined && [...document.querySelectorAll(selector)].some((node) => node.getClientRects().length > 0);
+    if (found) resolve(performance.now() - window.__inputStart);
     else requestAnimationFrame(look);
   };
   look();
@@ -81,6 +145,7 @@ async function oneRun(browser, baseUrl) {
     await answer.finished();
     const arrived = await page.evaluate(() => performance.now());
     figures.firstScreenMs = await page.evaluate(`(${waitDrawn})('[data-testid="all-products-list"] [data-testid^="product-grid-tile-"]', ${arrived})`);
+    figures.largeDirectStartToCardsMs = arrived + figures.firstScreenMs;
     await page.waitForTimeout(1000);
     const listUrl = await loggedUrl(page, '/GetProductList?categoryid=&', 'productname=&', 'hidecategories=yes');
 
@@ -98,35 +163,57 @@ async function oneRun(browser, baseUrl) {
     figures.products = alone.count;
     figures.listReadAloneMs = alone.readMs;
 
-    // Scrolling to the end, in steps a shopper's flings would take.
+    // Flings: a screen's height three times over per step, as a long fling gives, for a while.
     await page.evaluate(`(${watchLongTasks})()`);
-    const scroll = await page.evaluate(async () => {
+    const scroll = await page.evaluate(async (seconds) => {
       const list = [...document.querySelectorAll('[data-testid="all-products-list"]')].find((node) => node.getClientRects().length > 0);
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const started = performance.now();
       let last = -1;
-      // A screen's height per step, as a long fling gives, until the last card is drawn (or a minute has passed).
-      for (let step = 0; last < 10079 && performance.now() - started < 60000; step += 1) {
+      while (last < 10079 && performance.now() - started < seconds * 1000) {
         list.scrollTop = Math.min(list.scrollTop + list.clientHeight * 3, list.scrollHeight);
         for (let i = 0; i < 3; i += 1) await frame();
         for (const node of list.querySelectorAll('[data-testid^="product-grid-tile-"]')) last = Math.max(last, Number(node.getAttribute('data-testid').slice(18)));
       }
       return { ms: performance.now() - started, last };
-    });
-    figures.scrollToEndMs = scroll.ms;
-    figures.lastDrawnIndex = scroll.last;
+    }, FLING_SECONDS);
+    figures.flingMs = scroll.ms;
+    figures.flingLastDrawnIndex = scroll.last;
     const tasks = await page.evaluate(() => window.__longTasks);
-    figures.scrollLongTasks = tasks.length;
-    figures.scrollLongestTaskMs = tasks.length ? Math.max(...tasks) : 0;
+    figures.flingLongTasks = tasks.length;
+    figures.flingLongestTaskMs = tasks.length ? Math.max(...tasks) : 0;
+
+    // A drag of the scroll bar to the end: one jump, then the time until the last cards are drawn.
+    await page.evaluate(`(${watchLongTasks})()`);
+    figures.jumpToEndMs = await page.evaluate(
+      (count) =>
+        new Promise((resolve) => {
+          const list = [...document.querySelectorAll('[data-testid="all-products-list"]')].find((node) => node.getClientRects().length > 0);
+          const started = performance.now();
+          list.scrollTop = list.scrollHeight;
+          const look = () => {
+            const shown = [...list.querySelectorAll('[data-testid^="product-grid-tile-"]')].some(
+              (node) => Number(node.getAttribute('data-testid').slice(18)) === count - 1 && node.getClientRects().length > 0,
+            );
+            if (shown) resolve(performance.now() - started);
+            else if (performance.now() - started > 10000) resolve(NaN);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+      alone.count,
+    );
+    const jumpTasks = await page.evaluate(() => window.__longTasks);
+    figures.jumpLongestTaskMs = jumpTasks.length ? Math.max(...jumpTasks) : 0;
     figures.drawnCards = await visibleCount(page, '[data-testid^="product-grid-tile-"]');
 
     // --- Search: one character to its suggestions.
     await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
     const input = page.getByTestId('search-input').filter({ visible: true }).first();
     await input.waitFor();
-    const typed = await page.evaluate(() => performance.now());
+    await page.evaluate(`(${armInputStart})()`);
     await input.press('a');
-    figures.suggestionsShownMs = await page.evaluate(`(${waitDrawn})('[data-testid="suggestion"]', ${typed})`);
+    figures.suggestionsShownMs = await page.evaluate(`(${waitDrawnSinceInput})('[data-testid="suggestion"]')`);
     const suggestionUrl = await loggedUrl(page, '/GetSuggestionsInfo?', 'suggestname=a&');
     figures.suggestionsAloneMs = await page.evaluate(async (url) => {
       const started = performance.now();
@@ -138,9 +225,9 @@ async function oneRun(browser, baseUrl) {
     await page.getByTestId('search-clear').filter({ visible: true }).first().click();
     const chip = page.getByLabel('Recent search 0', { exact: true }).filter({ visible: true }).first();
     await chip.waitFor();
-    const chosen = await page.evaluate(() => performance.now());
+    await page.evaluate(`(${armInputStart})()`);
     await chip.click();
-    figures.firstResultsMs = await page.evaluate(`(${waitDrawn})('[data-testid="search-product-list"] [data-testid^="product-list-card-"]', ${chosen})`);
+    figures.firstResultsMs = await page.evaluate(`(${waitDrawnSinceInput})('[data-testid="search-product-list"] [data-testid^="product-list-card-"]')`);
     const searchUrl = await loggedUrl(page, '/GetProductList?', 'productname=0&');
     const searchAlone = await page.evaluate(
       async ({ url, filter }) => {
@@ -158,12 +245,11 @@ async function oneRun(browser, baseUrl) {
     // --- A tab change refilters the whole answer in memory: the app's work beside the plain filter.
     await page.waitForTimeout(500);
     await page.evaluate(`(${watchLongTasks})()`);
-    const others = await page.evaluate(() => performance.now());
     await page.getByTestId('search-tab-others').filter({ visible: true }).first().click();
-    await page.evaluate(`(${waitDrawn})('[data-testid="search-hit-list"], [data-testid="search-no-results"]', ${others})`);
-    const back = await page.evaluate(() => performance.now());
+    await page.evaluate(`(${waitDrawn})('[data-testid="search-hit-list"], [data-testid="search-no-results"]', 0)`);
+    await page.evaluate(`(${armInputStart})()`);
     await page.getByTestId('search-tab-products').filter({ visible: true }).first().click();
-    figures.tabChangeToProductsMs = await page.evaluate(`(${waitDrawn})('[data-testid="search-product-list"] [data-testid^="product-list-card-"]', ${back})`);
+    figures.tabChangeToProductsMs = await page.evaluate(`(${waitDrawnSinceInput})('[data-testid="search-product-list"] [data-testid^="product-list-card-"]')`);
     figures.tabChangeLongTasks = (await page.evaluate(() => window.__longTasks)).length;
     figures.filterAloneMs = await page.evaluate(
       async ({ url, filter }) => {
@@ -190,11 +276,23 @@ async function oneRun(browser, baseUrl) {
 }
 
 export async function run({ browser, platform, baseUrl, log = console.log, runs = 3 }) {
+  const base = baseUrl ?? platform.url;
   const measured = [];
-  for (let i = 0; i < runs; i += 1) measured.push(await oneRun(browser, baseUrl ?? platform.url));
+  for (let i = 0; i < runs; i += 1) measured.push(await oneRun(browser, base));
   const keys = Object.keys(measured[0]);
   const figures = { build: BUILD, runs };
   for (const key of keys) figures[key] = median(measured.map((entry) => entry[key]));
+  // The start of a shop without category pages: its cards as soon as its list is in memory.
+  const starts = { direct: [], tabBar: [] };
+  for (let i = 0; i < runs; i += 1) {
+    starts.direct.push(await directStart(browser, base, 'direct'));
+    starts.tabBar.push(await demoTabBar(browser, base));
+  }
+  figures.directStartToCardsMs = median(starts.direct.map((entry) => entry.cards));
+  figures.directListToCardsMs = median(starts.direct.map((entry) => entry.cards - entry.listArrived));
+  figures.demoTabBarMs = median(starts.tabBar);
+  figures.directStartRatio = figures.directStartToCardsMs / Math.max(figures.demoTabBarMs, 0.01);
+  figures.largeDirectStartRatio = figures.largeDirectStartToCardsMs / Math.max(figures.demoTabBarMs, 0.01);
   const ratio = (a, b) => figures[a] / Math.max(figures[b], 0.01);
   figures.suggestionsRatio = ratio('suggestionsShownMs', 'suggestionsAloneMs');
   figures.firstResultsRatio = ratio('firstResultsMs', 'searchFetchAndFilterAloneMs');
@@ -205,14 +303,16 @@ export async function run({ browser, platform, baseUrl, log = console.log, runs 
       `suggestions ${figures.suggestionsShownMs.toFixed(0)} ms (answer alone ${figures.suggestionsAloneMs.toFixed(0)} ms); ` +
       `first results ${figures.firstResultsMs.toFixed(0)} ms for ${figures.searchAnswerProducts} hits (fetch+filter alone ${figures.searchFetchAndFilterAloneMs.toFixed(0)} ms); ` +
       `tab change ${figures.tabChangeToProductsMs.toFixed(0)} ms (filter alone ${figures.filterAloneMs.toFixed(1)} ms); ` +
-      `all products first screen ${figures.firstScreenMs.toFixed(0)} ms, scroll to the end ${figures.scrollToEndMs.toFixed(0)} ms ` +
-      `with ${figures.scrollLongTasks} long tasks (longest ${figures.scrollLongestTaskMs.toFixed(0)} ms); whole-shop filter alone ${figures.wholeShopFilterAloneMs.toFixed(1)} ms`,
+      `all products first screen ${figures.firstScreenMs.toFixed(0)} ms (list read alone ${figures.listReadAloneMs.toFixed(0)} ms), ` +
+      `${FLING_SECONDS} s of flings to card ${figures.flingLastDrawnIndex} with ${figures.flingLongTasks} long tasks (longest ${figures.flingLongestTaskMs.toFixed(0)} ms), ` +
+      `a jump to the end drawn in ${figures.jumpToEndMs.toFixed(0)} ms; start to cards: direct ${figures.directStartToCardsMs.toFixed(0)} ms, ` +
+      `large-direct ${figures.largeDirectStartToCardsMs.toFixed(0)} ms (demo tab bar ${figures.demoTabBarMs.toFixed(0)} ms); whole-shop filter alone ${figures.wholeShopFilterAloneMs.toFixed(1)} ms`,
   );
   return figures;
 }
 
 /** The browser builds this benchmark opens. */
-export const benchBuilds = [BUILD];
+export const benchBuilds = [BUILD, 'direct', 'demo'];
 
 // Alone: builds what it needs, starts the platform and a browser, prints and keeps the figures.
 if (isMain(import.meta.url)) await runAlone('search', run, { builds: benchBuilds });

@@ -194,3 +194,25 @@ export function initialGlobals(): AppGlobalsState {
 /** The one shared state record of the run. */
 export const AppGlobals: AppGlobalsState = initialGlobals();
 
+const productsFetchedListeners = new Set<() => void>();
+let productsFetched = AppGlobals.IsProductApi;
+// `IsProductApi` is set wherever a whole-store fetch ends; the lists that wait
+// for it hear so at once instead of at their next look.
+Object.defineProperty(AppGlobals, 'IsProductApi', {
+  enumerable: true,
+  configurable: true,
+  get: () => productsFetched,
+  set: (value: boolean) => {
+    productsFetched = value;
+    if (value) for (const listener of [...productsFetchedListeners]) listener();
+  },
+});
+
+/** Calls `listener` each time `IsProductApi` is set; returns the unsubscribe. */
+export function onProductsFetched(listener: () => void): () => void {
+  productsFetchedListeners.add(listener);
+  return () => {
+    productsFetchedListeners.delete(listener);
+  };
+}
+

@@ -2,7 +2,7 @@
 // the screen a shop without category pages opens on, and the More page's
 // "all products" for a company that is no shop. The list is drawn as it
 // scrolls into view, so a store of ten thousand products stays smooth.
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { AppHeader } from '../app_shell/components/AppHeader';
@@ -16,11 +16,12 @@ import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { BannerImageSet } from '../records/AppInfo';
 import type { ProductRecord } from '../records/ProductRecord';
-import { ProductCardBusyOverlay, ProductGridTile, ProductListCard, useProductCardHost } from '../purchase';
+import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
 import { BannerCarousel } from './BannerCarousel';
 import { categoryPriceBands } from './productList/listRules';
 import { refetchStoreProducts } from './productList/productSources';
-import { applyBannerHeights, openStoreProduct, storeProductsSource } from './productList/storeList';
+import { applyBannerHeights, openStoreProduct, storeProductsSource } from './productList/allProducts';
+import { cardListWindow, cardRowLayout, ProductCardCell, useHeaderLength, useStableAction } from './productList/cardList';
 import { useProductList } from './productList/useProductList';
 
 /** One window for every all-products screen of the run (not the home page's). */
@@ -42,6 +43,8 @@ export function AllProduct({ navigation }: ScreenProps<'AllProduct'>) {
   const tileWidth = useRef((width - 40) / 2).current;
   const online = useNetworkInfo();
   const alive = useRef(true);
+  // The banners above the cards: the rows are placed after them.
+  const { above, onHeaderLayout } = useHeaderLength();
 
   const refresh = useCallback(async () => {
     model.setBusy(true);
@@ -83,7 +86,7 @@ export function AllProduct({ navigation }: ScreenProps<'AllProduct'>) {
   const products = model.result;
 
   const header = (
-    <View>
+    <View onLayout={onHeaderLayout}>
       {isShop ? banner(StoreService.getBannerImagesTop(), AppGlobals.BannerHeight, 'banner-top') : null}
       {banner(StoreService.getBannerImagesSecond(), AppGlobals.SecondBannerHeight, 'banner-second')}
       {isShop ? banner(StoreService.getBannerImagesThird(), AppGlobals.ThirdBannerHeight, 'banner-third') : null}
@@ -104,14 +107,14 @@ export function AllProduct({ navigation }: ScreenProps<'AllProduct'>) {
   );
   const footer = isShop ? banner(StoreService.getBannerImagesBelow(), AppGlobals.FooterBannerHeight, 'banner-below') : null;
 
-  const renderItem = ({ item, index }: { item: ProductRecord; index: number }) => {
-    const open = () => openStoreProduct(navigation, item, index);
-    return listView ? (
-      <ProductListCard result={item} index={index} handleNavigation={open} context={host} />
-    ) : (
-      <ProductGridTile result={item} index={index} handleNavigation={open} context={host} itemWidth={tileWidth} />
-    );
-  };
+  const open = useStableAction((record: ProductRecord, index: number) => openStoreProduct(navigation, record, index));
+  const renderItem = useCallback(
+    ({ item, index }: { item: ProductRecord; index: number }) => (
+      <ProductCardCell record={item} index={index} listView={listView} itemWidth={listView ? undefined : tileWidth} host={host} onOpen={open} />
+    ),
+    [listView, tileWidth, host, open],
+  );
+  const getItemLayout = useMemo(() => cardRowLayout(listView, above), [listView, above]);
 
   return (
     <View style={styles.screen} testID="all-products">
@@ -129,13 +132,14 @@ export function AllProduct({ navigation }: ScreenProps<'AllProduct'>) {
           data={products}
           numColumns={listView ? 1 : 2}
           columnWrapperStyle={listView ? undefined : styles.row}
-          keyExtractor={(record, index) => `${record.productId}:${index}`}
+          keyExtractor={productKey}
           renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          extraData={host}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
+          {...cardListWindow(listView)}
           refreshControl={<RefreshControl refreshing={model.refreshing && !model.spinnerLoading} onRefresh={() => void refresh()} />}
         />
       )}
@@ -144,6 +148,8 @@ export function AllProduct({ navigation }: ScreenProps<'AllProduct'>) {
     </View>
   );
 }
+
+const productKey = (record: ProductRecord, index: number) => `${record.productId}:${index}`;
 
 /** A company that is no shop goes back at once; a shop asks for a second press. */
 function handleBack(navigation: AppNavigation): boolean {

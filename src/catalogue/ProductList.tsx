@@ -12,7 +12,7 @@ import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { StoreService } from '../app_shell/platform/StoreService';
 import type { ProductRecord } from '../records/ProductRecord';
 import { ProductCardBusyOverlay, ProductListCard, useProductCardHost, type ProductCardHost } from '../purchase';
-import { openStoreProduct } from './productList/storeList';
+import { openStoreProduct } from './productList/allProducts';
 import { openStoreListOrLeave, SecondPressWindow, useBackPressTwice } from '../app_shell/navigation/backPressTwice';
 
 /** The app info's own product list; absent in the usual document. */
@@ -38,6 +38,7 @@ export function ProductList({ navigation }: ScreenProps<'ProductList'>) {
       spinnerLoading: host.spinnerLoading,
       setSpinnerLoading: host.setSpinnerLoading,
       redraw: host.redraw,
+      generation: host.generation,
       get count() {
         return host.count;
       },

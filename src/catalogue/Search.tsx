@@ -2,7 +2,7 @@
 // platform finds for it (product cards), and the company's static pages and
 // events whose name holds it. A product page or a hit page returns here
 // through the search return state and finds the results and tab as it left them.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
@@ -16,10 +16,11 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { ProductRecord } from '../records/ProductRecord';
-import { ProductCardBusyOverlay, ProductListCard, useProductCardHost } from '../purchase';
+import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
 import { BackBar } from './components/BackBar';
+import { cardListWindow, cardRowLayout, ProductCardCell, useStableAction } from './productList/cardList';
 import { SearchHitCard } from './search/SearchHitCard';
-import { searchProducts } from './search/searchRequests';
+import { searchProducts, takeSearch } from './search/searchRequests';
 import { filterHits, filterProducts, isProductHit, othersList, type SearchHit } from './search/searchRules';
 
 type ProductHits = ProductRecord[] | 'loading' | 'failed';
@@ -69,9 +70,10 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const online = useNetworkInfo();
   const request = useRef(0);
 
-  const sendRequest = useCallback(async () => {
+  const sendRequest = useCallback(async (first: boolean) => {
     const mine = ++request.current;
-    const found = await searchProducts(opened.text);
+    // The first answer may already be on its way: the search screen starts it as the text is chosen.
+    const found = await (first ? takeSearch(opened.text) : searchProducts(opened.text));
     // A retry started meanwhile, or the screen closed: this answer is not the one to show.
     if (mine !== request.current) return;
     setProducts(found ?? 'failed');
@@ -79,7 +81,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
 
   useEffect(() => {
     markSearchText(opened.text);
-    void sendRequest();
+    void sendRequest(true);
     return () => {
       request.current += 1;
     };
@@ -87,7 +89,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
 
   const retry = () => {
     setProducts('loading');
-    void sendRequest();
+    void sendRequest(false);
   };
 
   const showTab = (tab: SearchTab) => {
@@ -107,8 +109,14 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   // Both tabs wait for the product search, as the results show together.
   const loading = products === 'loading';
   const failed = option === 'products' && products === 'failed';
-  const shownProducts = Array.isArray(products) ? filterProducts(products, search) : [];
-  const shownHits = filterHits(others, search);
+  // The same text over the same answer gives the same entries: filtered once, not at every redraw.
+  const shownProducts = useMemo(() => (Array.isArray(products) ? filterProducts(products, search) : []), [products, search]);
+  const shownHits = useMemo(() => filterHits(others, search), [others, search]);
+  const openProduct = useStableAction((record: ProductRecord) => openProductFromSearch(navigation, record, opened.sourcePage, option));
+  const renderProduct = useCallback(
+    ({ item, index }: { item: ProductRecord; index: number }) => <ProductCardCell record={item} index={index} listView host={host} onOpen={openProduct} />,
+    [host, openProduct],
+  );
   const noResults = StoreService.getTranslationText('mbl-NoResultsFound', 'No results found');
 
   const tabButton = (tab: SearchTab, label: string) => {
@@ -146,32 +154,38 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
               <Text style={styles.retryText}>Retry</Text>
             </Pressable>
           </View>
-        ) : loading ? null : option === 'products' ? (
-          <FlatList
-            testID="search-product-list"
-            data={shownProducts}
-            keyExtractor={(record, index) => `${record.productId}:${index}`}
-            initialNumToRender={6}
-            windowSize={7}
-            ListEmptyComponent={emptyText}
-            contentContainerStyle={styles.listEnd}
-            renderItem={({ item, index }) => (
-              <ProductListCard result={item} index={index} handleNavigation={() => openProductFromSearch(navigation, item, opened.sourcePage, option)} context={host} />
-            )}
-          />
-        ) : (
-          <FlatList
-            testID="search-hit-list"
-            data={shownHits}
-            keyExtractor={(hit, index) => `${index}:${hit.name}`}
-            ListEmptyComponent={emptyText}
-            contentContainerStyle={styles.listEnd}
-            renderItem={({ item }) => (
-              <Pressable accessibilityRole="button" accessibilityLabel={`Open ${item.name}`} testID="search-hit" onPress={() => openHitFromSearch(navigation, item, opened.sourcePage, option)}>
-                <SearchHitCard result={item} />
-              </Pressable>
-            )}
-          />
+        ) : loading ? null : (
+          <>
+            {/* Kept while the Others tab shows: coming back draws no card afresh. */}
+            <View style={option === 'products' ? styles.tabPane : styles.hiddenPane}>
+              <FlatList
+                testID="search-product-list"
+                data={shownProducts}
+                extraData={host}
+                keyExtractor={productKey}
+                initialNumToRender={6}
+                {...cardListWindow(true)}
+                getItemLayout={productRowLayout}
+                ListEmptyComponent={option === 'products' ? emptyText : null}
+                contentContainerStyle={styles.listEnd}
+                renderItem={renderProduct}
+              />
+            </View>
+            {option === 'others' ? (
+              <FlatList
+                testID="search-hit-list"
+                data={shownHits}
+                keyExtractor={(hit, index) => `${index}:${hit.name}`}
+                ListEmptyComponent={emptyText}
+                contentContainerStyle={styles.listEnd}
+                renderItem={({ item }) => (
+                  <Pressable accessibilityRole="button" accessibilityLabel={`Open ${item.name}`} testID="search-hit" onPress={() => openHitFromSearch(navigation, item, opened.sourcePage, option)}>
+                    <SearchHitCard result={item} />
+                  </Pressable>
+                )}
+              />
+            ) : null}
+          </>
         )}
       </View>
       {online ? null : <OfflineNotice />}
@@ -193,10 +207,16 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   );
 }
 
+const LIST_PADDING = 6;
+const productKey = (record: ProductRecord, index: number) => `${record.productId}:${index}`;
+const productRowLayout = cardRowLayout(true, () => LIST_PADDING);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { flex: 1 },
-  listEnd: { paddingVertical: 6 },
+  tabPane: { flex: 1 },
+  hiddenPane: { display: 'none' },
+  listEnd: { paddingVertical: LIST_PADDING },
   empty: { color: 'grey', fontSize: 21, textAlign: 'center', marginTop: '40%' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failureText: { color: '#555555', fontSize: 17, textAlign: 'center', marginBottom: 16 },

@@ -17,6 +17,7 @@ import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored } from '../app_shell/platform/storedKeys';
 import { BackBar } from './components/BackBar';
 import { clearHistory, loadHistory, rememberSearch } from './search/searchHistory';
+import { searchAhead } from './search/searchRequests';
 import { decodeSuggestions } from './search/searchRules';
 import { SearchHistoryChip, SuggestionRow } from './search/SearchRows';
 
@@ -94,6 +95,7 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
   };
 
   const handleNavigation = async (text: string) => {
+    searchAhead(text);
     const list = await rememberSearch(text);
     if (mounted.current) setHistory([...list]);
     searchNavigation(navigation, text);

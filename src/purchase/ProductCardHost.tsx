@@ -26,6 +26,11 @@ export interface ProductCardHost {
   setSpinnerLoading(on: boolean): void;
   /** Draws the host's cards again (after a variant choice or a wishlist change). */
   redraw(): void;
+  /**
+   * Grows at every redraw asked for: the host is then a new object, so cards
+   * that draw only when their inputs change draw again too.
+   */
+  readonly generation: number;
   /** The current cart count, read when asked. */
   readonly count: CartCount;
   changeCount(next: CartCount): void;
@@ -47,7 +52,7 @@ export function useProductCardHost({ routeName, withCallTextColor = true }: Prod
   // The cards' hearts show the stored wishlist each time the host comes into view.
   useFavouritesOnFocus();
   const [spinnerLoading, setSpinnerLoading] = useState(false);
-  const [, setGeneration] = useState(0);
+  const [generation, setGeneration] = useState(0);
   const redraw = useCallback(() => setGeneration((value) => value + 1), []);
   const look = useMemo(
     () => ({
@@ -77,6 +82,7 @@ export function useProductCardHost({ routeName, withCallTextColor = true }: Prod
       spinnerLoading,
       setSpinnerLoading,
       redraw,
+      generation,
       get count() {
         return store.getState().count.count;
       },
@@ -85,7 +91,7 @@ export function useProductCardHost({ routeName, withCallTextColor = true }: Prod
       },
     };
     return host;
-  }, [routeName, look, spinnerLoading, redraw, store]);
+  }, [routeName, look, spinnerLoading, redraw, generation, store]);
 }
 
 /**

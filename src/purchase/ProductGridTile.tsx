@@ -1,6 +1,6 @@
 // A product tile of the grid mode (two side by side): the picture with the
 // badge, heart and share on it, then name, model, price, quantity and purchase.
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { decodeEntities } from '../records/entities';
 import { CardActionLayers, HeartButton, ModelLine, PriceArea, PurchaseArea, ReductionBadge, ShareButton, cardGround, iconSlotWidth, pictureSource } from './cardParts';
@@ -10,7 +10,15 @@ import type { ProductCardProps } from './ProductListCard';
 import { QuantitySpinner } from './QuantitySpinner';
 import { useProductActions } from './useProductActions';
 
-export function ProductGridTile({ result: record, index, handleNavigation, context: host, itemWidth }: ProductCardProps) {
+/**
+ * Height of one row of tiles with its margins. Every tile is this high (the
+ * purchase area at its foot), so a long grid lays its rows out without measuring them.
+ */
+export const GRID_ROW_HEIGHT = 370;
+const TILE_MARGIN = 5;
+
+/** Drawn again only when its record, position, width, open action or host changes. */
+export const ProductGridTile = memo(function ProductGridTile({ result: record, index, handleNavigation, context: host, itemWidth }: ProductCardProps) {
   const actions = useProductActions({ record, host, silentOffline: true });
   // The tile also takes the very second of `expectedOn`.
   const available = isAvailable(record, new Date(), true);
@@ -45,11 +53,10 @@ export function ProductGridTile({ result: record, index, handleNavigation, conte
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Pressable onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name">
-          <Text style={[styles.name, { fontFamily: host.font }]} numberOfLines={2}>
-            {name}
-          </Text>
-        </Pressable>
+        {/* A text that takes the tap itself: lighter than a pressable around it, and the list draws many. */}
+        <Text onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, { fontFamily: host.font }]} numberOfLines={2}>
+          {name}
+        </Text>
         <ModelLine record={record} font={host.font} />
         <PriceArea record={record} actions={actions} onPress={handleNavigation} lineStyle={styles.priceLine} />
         {!onRequest && available ? (
@@ -62,11 +69,12 @@ export function ProductGridTile({ result: record, index, handleNavigation, conte
       <CardActionLayers host={host} actions={actions} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {
-    margin: 5,
+    margin: TILE_MARGIN,
+    height: GRID_ROW_HEIGHT - 2 * TILE_MARGIN,
     padding: 6,
     borderRadius: 8,
     overflow: 'hidden',
@@ -81,7 +89,8 @@ const styles = StyleSheet.create({
   topRight: { top: 4 },
   bottomRight: { bottom: 4 },
   white: { backgroundColor: '#ffffff', borderRadius: 16, padding: 5 },
-  texts: { alignItems: 'center', paddingVertical: 6 },
+  // Takes the room left over, so the purchase area stands at the foot of every tile.
+  texts: { flex: 1, alignItems: 'center', paddingVertical: 6, overflow: 'hidden' },
   name: { fontWeight: 'bold', fontSize: 14, textAlign: 'center', color: '#000000' },
   priceLine: { justifyContent: 'center', flexWrap: 'wrap' },
   spinner: { marginTop: 6 },

@@ -1,6 +1,6 @@
 // A product row of the list mode: picture, name, model line, price or
 // variant picker, then the action row (chat, heart, share, quantity, purchase).
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { decodeEntities } from '../records/entities';
@@ -37,7 +37,18 @@ export interface ProductCardProps {
   itemWidth?: number;
 }
 
-export function ProductListCard({ result: record, index, handleNavigation, context: host }: ProductCardProps) {
+/**
+ * Height of one list row with its margins. Every row is this high, so a long
+ * list lays its rows out without measuring them.
+ */
+export const LIST_ROW_HEIGHT = 160;
+const CARD_MARGIN = 5;
+
+/**
+ * Drawn again when its record, position, open action or host changes: a list
+ * that adds a page or redraws for one card leaves the other cards as they are.
+ */
+export const ProductListCard = memo(function ProductListCard({ result: record, index, handleNavigation, context: host }: ProductCardProps) {
   const actions = useProductActions({ record, host });
   const available = isAvailable(record, new Date());
   const onRequest = isPriceOnRequest(record);
@@ -55,9 +66,10 @@ export function ProductListCard({ result: record, index, handleNavigation, conte
           <ReductionBadge record={record} />
         </Pressable>
         <View style={styles.texts}>
-          <Pressable onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name">
-            <Text style={[styles.name, { fontFamily: host.font }]}>{`${name} `}</Text>
-          </Pressable>
+          {/* A text that takes the tap itself: lighter than a pressable around it, and the list draws many. */}
+          <Text onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, { fontFamily: host.font }]} numberOfLines={2}>
+            {`${name} `}
+          </Text>
           <ModelLine record={record} font={host.font} />
           <PriceArea record={record} actions={actions} onPress={handleNavigation} lineStyle={styles.priceLine} />
         </View>
@@ -100,12 +112,14 @@ export function ProductListCard({ result: record, index, handleNavigation, conte
       <CardActionLayers host={host} actions={actions} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 8,
-    marginVertical: 5,
+    marginVertical: CARD_MARGIN,
+    height: LIST_ROW_HEIGHT - 2 * CARD_MARGIN,
+    overflow: 'hidden',
     padding: 8,
     borderRadius: 8,
     shadowColor: '#000000',

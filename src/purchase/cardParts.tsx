@@ -55,7 +55,7 @@ export function ReductionBadge({ record }: { record: ProductRecord }) {
 export function ModelLine({ record, font }: { record: ProductRecord; font: string }) {
   const model = decodeEntities(record.model.value);
   if (model === '') return null;
-  return <MarkedText text={model} words={AppGlobals.SearchText} style={[styles.model, { fontFamily: font }]} testID="product-model" />;
+  return <MarkedText text={model} words={AppGlobals.SearchText} style={[styles.model, { fontFamily: font }]} numberOfLines={1} testID="product-model" />;
 }
 
 export function PriceText({ record, onPress }: { record: ProductRecord; onPress(): void }) {
@@ -99,9 +99,9 @@ export function PriceArea({
       {record.variants !== undefined ? (
         <VariantPicker record={record} onChoose={actions.chooseVariant} />
       ) : (
-        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom">
-          <Text style={styles.uom}>{`${record.uom.value} `}</Text>
-        </Pressable>
+        <Text onPress={onPress} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom" style={styles.uom}>
+          {`${record.uom.value} `}
+        </Text>
       )}
       <PriceText record={record} onPress={onPress} />
     </View>

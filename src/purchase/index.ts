@@ -1,7 +1,7 @@
 // The public module of products and purchase: what other parts of the app
 // may use of it. Everything else in this folder is its own business.
-export { ProductListCard, type ProductCardProps } from './ProductListCard';
-export { ProductGridTile } from './ProductGridTile';
+export { LIST_ROW_HEIGHT, ProductListCard, type ProductCardProps } from './ProductListCard';
+export { GRID_ROW_HEIGHT, ProductGridTile } from './ProductGridTile';
 export { ProductCardBusyOverlay, useProductCardHost, type ProductCardHost, type ProductCardHostOptions } from './ProductCardHost';
 export {
   currencyAmount,

@@ -41,13 +41,15 @@ export interface MarkedTextProps {
   text: string;
   words: readonly string[];
   style?: StyleProp<TextStyle>;
+  /** Cut to this many lines (a card of fixed height). */
+  numberOfLines?: number;
   testID?: string;
 }
 
-export function MarkedText({ text, words, style, testID }: MarkedTextProps) {
+export function MarkedText({ text, words, style, numberOfLines, testID }: MarkedTextProps) {
   const parts = highlightParts(text, words);
   return (
-    <Text style={style} testID={testID}>
+    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
       {parts.map((part, index) =>
         part.marked ? (
           <Text key={index} style={styles.marked} testID="highlight">

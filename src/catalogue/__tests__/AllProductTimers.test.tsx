@@ -20,14 +20,16 @@ beforeEach(resetAllProductScreen);
 
 
 describe('on the clock', () => {
-  it('waits for the store list, looking again every second, then lists the very records held', async () => {
+  it('waits for the store list, then lists the very records held as soon as the fetch ends, not at the next look', async () => {
     await drawn();
     expect(screen.getByTestId('all-products-loading')).toBeTruthy();
-    AppGlobals.products = [record(1), record(2), record(3)];
-    await act(async () => jest.advanceTimersByTime(999));
+    await act(async () => jest.advanceTimersByTime(500));
     expect(tiles()).toHaveLength(0);
-    AppGlobals.IsProductApi = true;
-    await act(async () => jest.advanceTimersByTime(1));
+    const held = [record(1), record(2), record(3)];
+    await act(async () => {
+      AppGlobals.products = held;
+      AppGlobals.IsProductApi = true;
+    });
     await flush();
     expect(tiles()).toHaveLength(3);
   });

@@ -16,6 +16,7 @@ import {
   type AnyScreen,
 } from '../../app_shell/navigation/__tests__/frameHarness';
 import type { ProductRecord } from '../../records/ProductRecord';
+import * as priceRules from '../../purchase/priceRules';
 import { ProductsSingle } from '../ProductsSingle';
 import { Wishlist } from '../Wishlist';
 import { appInfo, productAt, products, tree } from '../__fixtures__/catalogueFixtures';
@@ -92,6 +93,21 @@ describe('Products_single', () => {
     expect(AppGlobals.SearchSourceNavKey).toBe('CategoriesSub');
   });
 
+  it('a page added at the end leaves the cards already drawn as they are', async () => {
+    AppGlobals.products = products(45);
+    AppGlobals.IsProductApi = true;
+    // Each drawing of a card works out its record's availability once.
+    const drawings = jest.spyOn(priceRules, 'isAvailable');
+    await open('Products_single', { sourcePage: 'CategoriesSub', type: 'BottomCategories' });
+    const firstPage = shownIds();
+    drawings.mockClear();
+    endReached();
+    expect(shownIds()).toHaveLength(40);
+    const drawnAgain = drawings.mock.calls.map(([record]) => (record as ProductRecord).productId).filter((id) => firstPage.includes(id));
+    expect(drawnAgain).toEqual([]);
+    drawings.mockRestore();
+  });
+
   it('shows the strip of siblings and a chip tap lists that category, dropping an older answer', async () => {
     AppGlobals.products = [...products(3), productAt(99, 700, 13)];
     AppGlobals.IsProductApi = true;
@@ -151,13 +167,13 @@ describe('Products_single', () => {
     expect(screen.getByLabelText('Remove from wishlist')).toBeTruthy();
   });
 
-  it('waits for the store’s products and then shows them within a second', async () => {
+  it('waits for the store’s products and shows them as soon as their fetch ends', async () => {
     await open('Products_single', { sourcePage: 'CategoriesSub' });
     expect(screen.getByTestId('list-loading')).toBeTruthy();
-    AppGlobals.products = products(3);
-    AppGlobals.IsProductApi = true;
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
+      AppGlobals.products = products(3);
+      AppGlobals.IsProductApi = true;
+      await jest.advanceTimersByTimeAsync(1);
     });
     expect(screen.queryByTestId('list-loading')).toBeNull();
     expect(shownIds()).toEqual([3, 2, 1]);

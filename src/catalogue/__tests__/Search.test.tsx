@@ -9,6 +9,7 @@ import { decodeAppInfo } from '../../records/AppInfo';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
 import { pressBack } from '../../testing/backPress';
 import { Search } from '../Search';
+import { searchAhead } from '../search/searchRequests';
 import { fakePlatform, fieldsOf, flush, navigation, withStore, type Answer } from './testScreen';
 
 jest.mock('../../app_shell/navigation/openRoute', () => ({
@@ -54,6 +55,22 @@ beforeEach(async () => {
 });
 
 describe('the search request', () => {
+  it('takes over the search started as its text was chosen: one request, its answer shown', async () => {
+    platform.answerWith(() => ok({ products }));
+    searchAhead('tea');
+    await opened({ data: 'tea' });
+    expect(platform.requested).toHaveLength(1);
+    expect(productNames()).toEqual(['Tea + Honey Gift Set', 'Filter Coffee']);
+  });
+
+  it('asks afresh for a text other than the one started ahead', async () => {
+    platform.answerWith(() => ok({ products }));
+    searchAhead('coffee');
+    await opened({ data: 'tea' });
+    expect(platform.requested.map((url) => fieldsOf(url).productname)).toEqual(['coffee', 'tea']);
+    expect(productNames()).toEqual(['Tea + Honey Gift Set', 'Filter Coffee']);
+  });
+
   it.each(['a&b', 'c#d', 'x=y', '1+1', 'tea cup', '100%', 'é', 'Tea &amp; Coffee'])('sends %s as the product name exactly as chosen', async (text) => {
     platform.answerWith(() => ok({ products: [] }));
     await opened({ data: text });

@@ -1,7 +1,7 @@
 // The parts every product list screen draws around its model: the Sort and
 // Filter bar with the view switch, the two sheets, the list of cards with its
 // pages, the loading overlay and the failure with its retry.
-import React, { useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -11,7 +11,8 @@ import { BottomSheet } from '../components/BottomSheet';
 import { PagingFooter } from '../components/PagingFooter';
 import { PriceRangeChip } from '../components/PriceRangeChip';
 import { SortOptionRow } from '../components/SortOptionRow';
-import { ProductGridTile, ProductListCard, type ProductCardHost } from '../../purchase';
+import type { ProductCardHost } from '../../purchase';
+import { cardListWindow, cardRowLayout, ProductCardCell, useStableAction } from './cardList';
 import { PAGE_SIZE, isBand, sortOptions, type PriceBand, type SortName } from './listRules';
 import type { ProductListModel } from './ProductListModel';
 
@@ -177,33 +178,31 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
   const loadMore = () => {
     if (scrolledList.current === listKey) model.loadMore();
   };
+  const open = useStableAction((record: ProductRecord) => onOpen(record));
+  // The same row drawing for every page added: rows redraw only for their own record or a new host.
+  const renderItem = useCallback(
+    ({ item, index }: { item: ProductRecord; index: number }) => (
+      <ProductCardCell record={item} index={index} listView={listView} itemWidth={itemWidth} host={host} onOpen={open} wholeCardOpens={wholeCardOpens} />
+    ),
+    [listView, itemWidth, host, open, wholeCardOpens],
+  );
+  const getItemLayout = useMemo(() => cardRowLayout(listView, listTop), [listView]);
   return (
     <FlatList
       key={listKey}
       testID="product-list"
       style={styles.list}
       data={model.data}
-      // A card that changed its record (a variant, the heart) asks the host to redraw: every redraw draws the rows again.
-      extraData={{ version: model.version, host }}
+      // A card that changed its record (a variant, the heart) asks the host to redraw, which gives a new host.
+      extraData={host}
       numColumns={listView ? 1 : 2}
-      keyExtractor={(record, index) => `${record.productId}-${index}`}
+      keyExtractor={productKey}
       contentContainerStyle={[styles.listContent, { paddingBottom: bottomSpace }]}
       columnWrapperStyle={listView ? undefined : styles.tileRow}
-      renderItem={({ item, index }) => {
-        const card = listView ? (
-          <ProductListCard result={item} index={index} itemWidth={itemWidth} context={host} handleNavigation={() => onOpen(item)} />
-        ) : (
-          <ProductGridTile result={item} index={index} itemWidth={itemWidth} context={host} handleNavigation={() => onOpen(item)} />
-        );
-        return wholeCardOpens ? (
-          <Pressable onPress={() => onOpen(item)} testID={`product-card-area-${index}`}>
-            {card}
-          </Pressable>
-        ) : (
-          card
-        );
-      }}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
       initialNumToRender={PAGE_SIZE}
+      {...cardListWindow(listView)}
       onEndReachedThreshold={1.5}
       onScroll={(event) => {
         if (event.nativeEvent.contentOffset.y > 0) scrolledList.current = listKey;
@@ -215,6 +214,10 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
     />
   );
 }
+
+const LIST_PADDING_TOP = 5;
+const listTop = () => LIST_PADDING_TOP;
+const productKey = (record: ProductRecord, index: number) => `${record.productId}-${index}`;
 
 const styles = StyleSheet.create({
   toolbar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
@@ -240,6 +243,6 @@ const styles = StyleSheet.create({
   emptyText: { textAlign: 'center' },
   // Pinned to the area the screen gives it, so it scrolls inside it (in browsers a flex child grows to its content).
   list: { ...StyleSheet.absoluteFill },
-  listContent: { paddingHorizontal: 15, paddingTop: 5 },
+  listContent: { paddingHorizontal: 15, paddingTop: LIST_PADDING_TOP },
   tileRow: { justifyContent: 'space-between' },
 });

@@ -3,6 +3,7 @@
 // screens (category lists, the wishlist, the all-products and search lists)
 // each own one and redraw when it changes; cards write into its records and
 // busy flag through their host.
+import { onProductsFetched } from '../../app_shell/AppGlobals';
 import type { ProductRecord } from '../../records/ProductRecord';
 import {
   PAGE_SIZE,
@@ -52,6 +53,7 @@ export class ProductListModel {
   private readonly options: ProductListOptions;
   private loadSeq = 0;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWaitingForFetch: (() => void) | undefined;
   private listeners = new Set<() => void>();
 
   constructor(options: ProductListOptions) {
@@ -116,6 +118,11 @@ export class ProductListModel {
         this.waitTimer = undefined;
         if (seq === this.loadSeq) void this.load();
       }, this.options.waitMs);
+      // The store's fetch ending lists at once: the next look is only the fallback.
+      this.stopWaitingForFetch = onProductsFetched(() => {
+        this.clearWait();
+        if (seq === this.loadSeq) void this.load();
+      });
       return;
     }
     this.refreshing = false;
@@ -181,6 +188,8 @@ export class ProductListModel {
   private clearWait(): void {
     if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
     this.waitTimer = undefined;
+    this.stopWaitingForFetch?.();
+    this.stopWaitingForFetch = undefined;
   }
 
   /** Ends the wait timer and drops answers still under way: the screen has closed. */

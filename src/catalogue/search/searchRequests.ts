@@ -23,3 +23,23 @@ export async function searchProducts(text: string): Promise<ProductRecord[] | nu
   console.log('The search answer could not be read');
   return null;
 }
+
+/** A search started as its text was chosen, for the results screen that opens next. */
+let ahead: { text: string; answer: Promise<ProductRecord[] | null>; at: number } | null = null;
+const AHEAD_KEPT_MS = 10000;
+
+/**
+ * Starts the search of a chosen text while its results screen is still being
+ * opened, so the answer is on its way by the time that screen asks.
+ */
+export function searchAhead(text: string): void {
+  ahead = { text, answer: searchProducts(text), at: Date.now() };
+}
+
+/** The search started ahead for this text (taken once, and only while fresh), else a new one. */
+export function takeSearch(text: string): Promise<ProductRecord[] | null> {
+  const started = ahead;
+  ahead = null;
+  if (started && started.text === text && Date.now() - started.at < AHEAD_KEPT_MS) return started.answer;
+  return searchProducts(text);
+}
