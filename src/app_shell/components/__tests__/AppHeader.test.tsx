@@ -79,21 +79,35 @@ describe('screen headers', () => {
   });
 
   it.each([
-    ['a page that loads', (view: NativeWebViewStandIn) => view.load(), ERROR_GRACE_MS],
-    ['a page that fails after it started (iOS then sends nothing)', (view: NativeWebViewStandIn) => view.fail(undefined, { afterStart: true }), PAGE_LOAD_TIME_LIMIT_MS],
-  ])('let go of the cart page once its load is over: %s', async (_case, play, wait) => {
-    playPlatform('ios');
-    jest.useFakeTimers();
+    ['a page that loads', 'ios' as const, (view: NativeWebViewStandIn) => view.load()],
+    ['a page that fails (Android ends the load before its error comes)', 'android' as const, (view: NativeWebViewStandIn) => view.fail()],
+  ])('let go of the cart page once its load is over: %s', async (_case, platform, play) => {
+    playPlatform(platform);
     try {
       render(withStore(<AppHeader navigation={navigation} />));
       await flush();
-      const view = webView('hidden-cart-loader');
-      act(() => play(view));
-      expect(screen.queryAllByTestId('hidden-cart-loader', { includeHiddenElements: true })).toHaveLength(1);
-      act(() => jest.advanceTimersByTime(wait));
+      act(() => play(webView('hidden-cart-loader')));
+      await act(() => new Promise((resolve) => setTimeout(resolve, ERROR_GRACE_MS + 50)));
       expect(screen.queryAllByTestId('hidden-cart-loader', { includeHiddenElements: true })).toHaveLength(0);
     } finally {
-      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('let go of a cart page that never ends (iOS sends nothing for a load that fails once started) at its time limit', async () => {
+    playPlatform('ios');
+    const timers = jest.spyOn(global, 'setTimeout');
+    try {
+      render(withStore(<AppHeader navigation={navigation} />));
+      await flush();
+      act(() => webView('hidden-cart-loader').fail(undefined, { afterStart: true }));
+      await flush();
+      expect(screen.queryAllByTestId('hidden-cart-loader', { includeHiddenElements: true })).toHaveLength(1);
+      const limit = timers.mock.calls.filter(([, ms]) => ms === PAGE_LOAD_TIME_LIMIT_MS).at(-1);
+      expect(limit).toBeDefined();
+      act(() => (limit![0] as () => void)());
+      expect(screen.queryAllByTestId('hidden-cart-loader', { includeHiddenElements: true })).toHaveLength(0);
+    } finally {
       jest.restoreAllMocks();
     }
   });
