@@ -18,7 +18,7 @@ import { ThemeStyler } from '../app_shell/ThemeStyler';
 import { BackBar, backBarHeight } from './BackBar';
 import { applyHeaderImageSwitch, homePageLink } from './contactRules';
 import { CompanyMap } from './HtmlContent';
-import { shownSocialKeys, socialButtons } from './HomeScreen';
+import { SocialLinks } from './SocialLinks';
 import { openOutside } from './safeLinks';
 
 export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
@@ -121,21 +121,12 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
           >
             <FontAwesome name="whatsapp" size={25} color={ThemeStyler.setColorTheme('WhatsAppIconColor')} />
           </Pressable>
-          {shownSocialKeys(company).map((key) => {
-            const button = socialButtons.find((entry) => entry.key === key)!;
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="link"
-                accessibilityLabel={key}
-                testID={`contact-social-${key}`}
-                onPress={() => openOutside(company[key])}
-                style={styles.circle}
-              >
-                <FontAwesome name={button.icon} size={button.key === 'instagram' ? 23 : 25} color={button.color} />
-              </Pressable>
-            );
-          })}
+          <SocialLinks
+            company={company}
+            testIDPrefix="contact-social-"
+            buttonStyle={styles.circle}
+            iconSize={(key) => (key === 'instagram' ? 23 : 25)}
+          />
         </View>
         {map !== '' && online ? (
           <CompanyMap testID="contact-map" html={map} style={{ height: 250, width: Dimensions.get('window').width * 1.5 }} />

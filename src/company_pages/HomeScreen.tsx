@@ -14,32 +14,16 @@ import { openRoute, useScreenFocus } from '../app_shell/navigation/openRoute';
 import type { ScreenProps } from '../app_shell/navigation/screenTypes';
 import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { ThemeStyler } from '../app_shell/ThemeStyler';
-import type { CompanySettings, EventRecord } from '../records/AppInfo';
+import type { EventRecord } from '../records/AppInfo';
 import { pickAndRestoreStars, useCompanyStartState } from './companyState';
 import { EventButtons } from './EventButtons';
 import { onAddtoStarred } from './eventRules';
 import { HomeBanners } from './HomeBanners';
 import { CompanyMap, HtmlContent } from './HtmlContent';
-import { openOutside } from './safeLinks';
+import { SocialLinks } from './SocialLinks';
 
 /** The home page HTML shows this long after the screen is first shown. */
 export const HOME_HTML_DELAY_MS = 500;
-
-type SocialKey = 'facebook' | 'twitter' | 'pinterest' | 'linkedin' | 'youtube' | 'instagram';
-
-export const socialButtons: readonly { key: SocialKey; icon: React.ComponentProps<typeof FontAwesome>['name']; color: string; size: number }[] = [
-  { key: 'facebook', icon: 'facebook-square', color: '#3b5998', size: 26 },
-  { key: 'twitter', icon: 'twitter-square', color: '#1da1f2', size: 26 },
-  { key: 'pinterest', icon: 'pinterest-square', color: '#c8232c', size: 26 },
-  { key: 'linkedin', icon: 'linkedin-square', color: '#0e76a8', size: 26 },
-  { key: 'youtube', icon: 'youtube-play', color: '#c4302b', size: 26 },
-  { key: 'instagram', icon: 'instagram', color: '#c13584', size: 23 },
-];
-
-/** The social keys the company has set, in their order (an absent key counts as unset). */
-export function shownSocialKeys(company: CompanySettings | undefined): SocialKey[] {
-  return socialButtons.map((button) => button.key).filter((key) => (company?.[key] ?? '') !== '');
-}
 
 /** The listed latest event, when there is one to show. */
 export function latestEventOf(): EventRecord | null {
@@ -94,21 +78,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       <ScrollView contentContainerStyle={styles.column}>
         <HomeBanners navigation={navigation} />
         <View style={styles.socialRow} testID="social-row">
-          {shownSocialKeys(company).map((key) => {
-            const button = socialButtons.find((entry) => entry.key === key)!;
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="link"
-                accessibilityLabel={key}
-                testID={`social-${key}`}
-                onPress={() => openOutside(company?.[key])}
-                style={styles.social}
-              >
-                <FontAwesome name={button.icon} size={button.size} color={button.color} />
-              </Pressable>
-            );
-          })}
+          <SocialLinks company={company} testIDPrefix="social-" buttonStyle={styles.social} />
         </View>
         {event ? (
           <View style={[styles.card, { backgroundColor: AppConfig.CardViewColor, borderColor: titleColor }]} testID="latest-event-card">
