@@ -24,7 +24,7 @@ import { BackBar } from './components/BackBar';
 import { BottomSheet } from './components/BottomSheet';
 import { CategoryStrip } from './components/CategoryStrip';
 import { CategoryTile } from './components/CategoryTile';
-import { categoryStrip } from './productList/categoryStrip';
+import { categoryStrip, useStripChoice } from './productList/categoryStrip';
 import { ListToolbar } from './productList/ListParts';
 import { ListArea, ListSheets, retryProductList, useListControls } from './productList/ListScreen';
 import { categoryPriceBands } from './productList/listRules';
@@ -109,7 +109,7 @@ export function Products({ navigation, route }: ScreenProps<'Products'>) {
   const sheetPick = useRef(false);
   const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
   const [categoriesHomeList, setCategoriesHomeList] = useState<CategoryRecord[]>([]);
-  const [categorieId, setCategorieId] = useState(AppGlobals.ProductData?.categoryId);
+  const { categorieId, setCategorieId, chooseChip } = useStripChoice(model);
   const controls = useListControls<Sheet>();
   const { sheet, setSheet, listView } = controls;
   useCartCount();
@@ -134,7 +134,7 @@ export function Products({ navigation, route }: ScreenProps<'Products'>) {
       }
     }
     await model.load();
-  }, [model]);
+  }, [model, setCategorieId]);
 
   // The first report of the monitor comes right after subscribing; it and every later one online reload.
   const online = useNetworkInfo(() => void reload());
@@ -143,7 +143,7 @@ export function Products({ navigation, route }: ScreenProps<'Products'>) {
     setCategorieId(AppGlobals.ProductData?.categoryId);
     model.setBusy(true);
     await reload();
-  }, [model, reload]);
+  }, [model, reload, setCategorieId]);
 
   // The reload switch: a product page that changed the wishlist asks the lists to load afresh.
   useEffect(() => {
@@ -162,11 +162,6 @@ export function Products({ navigation, route }: ScreenProps<'Products'>) {
     return true;
   });
 
-  const chooseChip = (record: CategoryRecord) => {
-    setCategorieId(record.categoryId);
-    AppGlobals.ProductData = record;
-    void model.load({ overlay: true, clear: true });
-  };
 
   const chooseTopCategory = (record: CategoryRecord) => {
     startTrailAt(record);

@@ -18,7 +18,7 @@ import type { CategoryRecord } from '../records/AppInfo';
 import { BackBar } from './components/BackBar';
 import { CategoryStrip } from './components/CategoryStrip';
 import { useProductCardHost } from '../purchase';
-import { categoryStrip } from './productList/categoryStrip';
+import { categoryStrip, useStripChoice } from './productList/categoryStrip';
 import { ListToolbar } from './productList/ListParts';
 import { ListArea, ListSheets, retryProductList, useListControls } from './productList/ListScreen';
 import { categoryPriceBands } from './productList/listRules';
@@ -45,7 +45,7 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
     waitMs: 1000,
   }));
   const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
-  const [categorieId, setCategorieId] = useState(AppGlobals.ProductData?.categoryId);
+  const { categorieId, setCategorieId, chooseChip } = useStripChoice(model);
   const controls = useListControls();
   const { setSheet, listView } = controls;
   // Connected to the cart count, so the cards redraw with the badge.
@@ -61,7 +61,7 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
       if (!AppConfig.ProductAPIByCategory) AppGlobals.SearchSourceNavKey = created.sourcePage;
       await model.load(load);
     },
-    [created, model],
+    [created, model, setCategorieId],
   );
 
   const online = useNetworkInfo(() => void handleRefresh());
@@ -87,11 +87,6 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
     return true;
   });
 
-  const chooseChip = (record: CategoryRecord) => {
-    setCategorieId(record.categoryId);
-    AppGlobals.ProductData = record;
-    void model.load({ overlay: true, clear: true });
-  };
 
   const window = Dimensions.get('window');
   const showStrip = AppConfig.IsCategoryTopList && categoriesList.length > 0;
