@@ -29,7 +29,12 @@ function boxStyle(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
 
 // Platform HTML runs none of its own scripts and loads no frames; the app's
 // injected scripts are not subject to the page's content policy, so they run.
-const HTML_POLICY = '<meta http-equiv="Content-Security-Policy" content="script-src \'none\'; frame-src \'none\'; child-src \'none\'; object-src \'none\'">';
+// A map embed's pages may load in frames of their own: each is a document of
+// its own origin, which the policy of the markup around it does not cover.
+function htmlPolicy(embeds: boolean): string {
+  const frames = embeds ? 'https: http:' : "'none'";
+  return `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; frame-src ${frames}; child-src ${frames}; object-src 'none'">`;
+}
 
 /** Every web view reaches every address through the app's own rule, never the library's default hand-off. */
 const ALL_ORIGINS = ['*'];
@@ -89,7 +94,8 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
     if (uri !== null && decideAddress(uri) === 'hand-off') openOutsideApp(uri);
   }, [uri]);
 
-  const nativeSource = isHtml ? { html: HTML_POLICY + source.html, baseUrl: source.baseUrl } : { uri: source.uri };
+  const embeds = isHtml && props.embedScriptEnabled === true;
+  const nativeSource = isHtml ? { html: htmlPolicy(embeds) + source.html, baseUrl: source.baseUrl } : { uri: source.uri };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const { url } = request;
@@ -98,7 +104,10 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
       // address, afterwards only a jump within it. Its links are taken in the
       // page (the bridge script); here only an iOS tap may still leave, and
       // nothing else (a refresh, a frame) ever reaches the system.
-      if (request.isTopFrame === false) return false;
+      // iOS names a frame's load; Android asks about no https frame load at all
+      // (WebViewClient.shouldOverrideUrlLoading, called for sub-frames only
+      // with other schemes), so the policy alone lets a map page in there.
+      if (request.isTopFrame === false) return embeds && decideAddress(url) === 'load';
       const shown = htmlShown.current;
       const itself = shown === null ? samePage(url, contentUrl ?? '') : url.includes('#') && samePage(url, shown);
       if (itself) return true;

@@ -168,6 +168,26 @@ describe('platform HTML', () => {
     expect(html).toMatch(/^<meta http-equiv="Content-Security-Policy" content="script-src 'none'; frame-src 'none'; child-src 'none'; object-src 'none'">/);
   });
 
+  it.each([
+    ['a map page in a frame of the embed', 'https://maps.example/embed?pb=1', true],
+    ['a javascript: frame', 'javascript:alert(1)', false],
+    ['a data: frame', 'data:text/html,<script>1</script>', false],
+  ])("a map embed's frames load pages only, with their own scripts (iOS): %s", (_case, url, allowed) => {
+    playPlatform('ios');
+    const view = show({ source: { html: '<iframe src="https://maps.example/embed?pb=1"></iframe>', baseUrl: SHOP }, embedScriptEnabled: true });
+    expect((view.props.source as { html: string }).html).toMatch(/^<meta http-equiv="Content-Security-Policy" content="script-src 'none'; frame-src https: http:; child-src https: http:; object-src 'none'">/);
+    act(() => view.load());
+    expect(view.request(url, { subFrame: true })).toBe(allowed);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('other platform HTML loads no frame at all', () => {
+    playPlatform('ios');
+    const view = show({ source: { html: '<iframe src="https://video.example/"></iframe>', baseUrl: SHOP } });
+    act(() => view.load());
+    expect(view.request('https://video.example/', { subFrame: true })).toBe(false);
+  });
+
   it('without the height script, no script of the caller runs in it', () => {
     const plain = nativeProps({ source: { html: '<p>Hi</p>', baseUrl: SHOP }, injectedJavaScript: 'measure();' });
     expect(plain.injectedJavaScript).not.toContain('measure();');
