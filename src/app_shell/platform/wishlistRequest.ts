@@ -6,23 +6,15 @@ import { AppGlobals } from '../AppGlobals';
 import { storePushTokenAgain } from './pushToken';
 import { requestClock } from './requestClock';
 import { logFailure } from './requestLog';
-import { base64Utf8, pushTokenTail, requestAddress, wishlistPhone, wishlistQuery } from './SignedQuery';
+import { base64Utf8, pushTokenTail, requestAddress, safeDecodeUri, wishlistPhone, wishlistQuery } from './SignedQuery';
 import { withHttps } from './storeBase';
 import { readStored } from './storedKeys';
 import { timedFetch, type PlatformResponse } from './timedFetch';
 
-function decodeUri(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
 export async function saveChanges(method: string, productId: string | number): Promise<PlatformResponse> {
   const tkn = pushTokenTail(AppGlobals.PushToken);
   storePushTokenAgain();
-  const referer = decodeUri(AppGlobals.data?.company.homePage ?? '');
+  const referer = safeDecodeUri(AppGlobals.data?.company.homePage ?? '');
   const cid = AppConfig.Cid;
   const base = withHttps(AppConfig.Basepath);
   const [name, phone, countryCode, location, languageCode, profileTypeId] = await Promise.all([
