@@ -100,6 +100,14 @@ export const median = (values) => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
+/** Counts long tasks from now on, in the page (a function's text, for `page.evaluate`). */
+export const watchLongTasks = `() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+}`;
+
 export const ratio = (value, baseline) => (Number.isFinite(value) && baseline > 0 ? Number((value / baseline).toFixed(2)) : NaN);
 
 /** Writes a benchmark's figures to bench/output/<name>.json. */

@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { isMain, runAlone } from './harness.mjs';
+import { isMain, median, runAlone, watchLongTasks } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD = 'large';
@@ -18,11 +18,6 @@ const CLEARANCE_ID = 9000;
 /** Cards loaded (pages of 20) by the scrolling figure, and how many runs take it. */
 const SCROLL_CARDS = 1000;
 const SCROLL_RUNS = 2;
-
-const median = (values) => {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-};
 
 function bundleSize(build) {
   const dir = path.join(root, 'dist', 'web', build, '_expo', 'static', 'js', 'web');
@@ -46,14 +41,6 @@ const waitForCards = `(count, started, firstName) => new Promise((resolve) => {
   };
   look();
 })`;
-
-/** Counts long tasks from now on, in the page. */
-const watchLongTasks = `() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: false });
-}`;
 
 /**
  * Scrolls the category list to its end again and again, each time a page is

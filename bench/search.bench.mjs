@@ -14,7 +14,7 @@
 // - the start of the shops without category pages (direct, large-direct):
 //   page opened to the first cards, beside the demo shop's tab bar.
 // Alone: node bench/search.bench.mjs [--runs 3]
-import { isMain, runAlone } from './harness.mjs';
+import { isMain, median, runAlone, watchLongTasks } from './harness.mjs';
 
 const BUILD = 'large-direct';
 /** How long the flings of the all-products list go on. */
@@ -53,19 +53,6 @@ async function demoTabBar(browser, baseUrl) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-};
-
-/** Counts long tasks from now on, in the page. */
-const watchLongTasks = `() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: false });
-}`;
 
 /** Plain filter of a product list over the four searched fields, as a baseline. */
 const rawFilter = `(products, text) => {
