@@ -160,7 +160,7 @@ test('a product added on its page shows a filled heart back on the results, and 
   await productPage.getByTestId('product-page-heart').click();
   await submitProfile(page);
   await visible(productPage.getByLabel('Remove from wishlist')).waitFor();
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('favouriteProducts')), '[514]');
+  assert.equal(await storedValue(page, 'favouriteProducts'), '[514]');
 
   await productPage.getByTestId('product-back').click();
   await visible(card.getByLabel('Remove from wishlist')).waitFor();
@@ -171,7 +171,7 @@ test('a product added on its page shows a filled heart back on the results, and 
   const urls = (await journeys.requestLog()).map((entry) => entry.url);
   assert.ok(urls.some((url) => url.includes('action=remove') && url.includes('wishlist_link_id=514')), 'the removal was sent');
   assert.ok(!urls.some((url) => url.includes('SaveUserData')), 'no addition was sent');
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('favouriteProducts')), '[]');
+  assert.equal(await storedValue(page, 'favouriteProducts'), '[]');
   assert.deepEqual(problems, []);
   await context.close();
 });

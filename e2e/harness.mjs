@@ -25,9 +25,20 @@ export function buildFile(name) {
  * address (/app/<build>/...).
  */
 export function storedValue(page, key) {
+  return page.evaluate((stored) => window.localStorage.getItem(stored), storedName(page, key));
+}
+
+/** Stores values as the app of the page's build would (see `storedValue`). */
+export function storeValues(page, entries) {
+  const named = entries.map(([key, value]) => [storedName(page, key), value]);
+  return page.evaluate((pairs) => {
+    for (const [name, value] of pairs) window.localStorage.setItem(name, value);
+  }, named);
+}
+
+function storedName(page, key) {
   const build = new URL(page.url()).pathname.match(/\/app\/([^/]+)/)?.[1] ?? 'demo';
-  const name = `${buildFile(build).AppPackageName}:${key}`;
-  return page.evaluate((stored) => window.localStorage.getItem(stored), name);
+  return `${buildFile(build).AppPackageName}:${key}`;
 }
 
 /** Starts the platform and a browser once per test file. */

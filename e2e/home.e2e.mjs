@@ -3,7 +3,7 @@
 // search bar, and the back button that asks for a second press.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journeysForThisFile, screenshot, waitFor } from './harness.mjs';
+import { journeysForThisFile, screenshot, storedValue, storeValues, waitFor } from './harness.mjs';
 
 const journeys = journeysForThisFile();
 
@@ -139,15 +139,11 @@ test('featured cards: a stored profile fills the heart at the first tap; the for
   await form.getByTestId('profile-cancel').click();
 
   // A returning shopper whose profile is stored: one tap, the heart is filled and stays disabled.
-  await page.evaluate(() => {
-    for (const [key, value] of [['Name', 'Asha'], ['Phone', '7700900123'], ['Location', '600017'], ['CountryCde', '+91'], ['ProfileTypes', 'Retail'], ['ProfileTypeId', '1']]) {
-      window.localStorage.setItem(key, value);
-    }
-  });
+  await storeValues(page, [['Name', 'Asha'], ['Phone', '7700900123'], ['Location', '600017'], ['CountryCde', '+91'], ['ProfileTypes', 'Retail'], ['ProfileTypeId', '1']]);
   await card.getByTestId('featured-heart').click();
   await card.getByLabel('In wishlist').waitFor();
   assert.equal(await card.getByTestId('featured-heart').getAttribute('aria-disabled'), 'true');
-  assert.match(await page.evaluate(() => window.localStorage.getItem('favouriteProducts')), /^\[\d+\]$/);
+  assert.match(await storedValue(page, 'favouriteProducts'), /^\[\d+\]$/);
 
   // The failing row (category 40) is asked again once the device is back online.
   await journeys.clearLog();
