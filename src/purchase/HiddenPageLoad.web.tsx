@@ -3,16 +3,9 @@
 // sends the address itself, with the visitor's cookies, and reads the status.
 import { useEffect, useRef } from 'react';
 import type { HiddenLoadResult, HiddenPageLoadProps } from './HiddenPageLoad';
+import { isAppOrigin } from '../app_shell/appOrigin';
 
 export type { HiddenLoadResult, HiddenPageLoadProps };
-
-function isSameOrigin(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
 
 export function HiddenPageLoad({ url, onDone }: HiddenPageLoadProps) {
   const latest = useRef(onDone);
@@ -30,7 +23,7 @@ export function HiddenPageLoad({ url, onDone }: HiddenPageLoadProps) {
   useEffect(() => {
     if (url === '') return undefined;
     let current = true;
-    const sameOrigin = isSameOrigin(url);
+    const sameOrigin = isAppOrigin(url);
     // Another origin gives an opaque answer: it went out, its status is unknown.
     // A load is not cut short when its owner closes: an add that went out
     // stays out, and its owner's rules still hear how it ended.

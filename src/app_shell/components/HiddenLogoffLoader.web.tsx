@@ -4,14 +4,7 @@
 // them), reads the status and gives up after the time limit.
 import { useEffect } from 'react';
 import { finishShopLogoff, LOGOFF_PAGE_TIMEOUT_MS, useShopLogoff, type LogoffPageResult } from '../shopLogoff';
-
-function isSameOrigin(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
+import { isAppOrigin } from '../appOrigin';
 
 export function HiddenLogoffLoader() {
   const { url, attempt } = useShopLogoff();
@@ -19,7 +12,7 @@ export function HiddenLogoffLoader() {
     if (url === null) return undefined;
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), LOGOFF_PAGE_TIMEOUT_MS);
-    const sameOrigin = isSameOrigin(url);
+    const sameOrigin = isAppOrigin(url);
     // Another origin gives an opaque answer: it went out, its status is unknown.
     fetch(url, { credentials: 'include', cache: 'no-store', mode: sameOrigin ? 'same-origin' : 'no-cors', signal: abort.signal })
       .then((response): LogoffPageResult =>

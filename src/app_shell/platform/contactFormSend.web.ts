@@ -3,18 +3,11 @@
 // is sent without CORS, and its opaque answer counts as sent (a failed
 // transfer still rejects). A form on the app's own origin is read as usual.
 import { timedFetch } from './timedFetch';
-
-function isSameOrigin(address: string): boolean {
-  try {
-    return new URL(address, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
+import { isAppOrigin } from '../appOrigin';
 
 /** Whether the contact form took the message; a failed transfer (or one out of time) rejects. */
 export async function sendContactForm(address: string): Promise<boolean> {
-  const sameOrigin = isSameOrigin(address);
+  const sameOrigin = isAppOrigin(address);
   const response = await timedFetch(address, sameOrigin ? { method: 'GET' } : { method: 'GET', mode: 'no-cors' }, undefined, { withBody: false });
   return response.ok || (!sameOrigin && response.opaque === true);
 }
