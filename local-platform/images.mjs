@@ -38,3 +38,40 @@ export function svgImage(name) {
     `</svg>`
   );
 }
+
+/**
+ * The JPEG photo for a product picture (the file name without ".jpg"), as a
+ * shop's camera pictures are: a coloured gradient, its hue from the name.
+ * Browsers decode such pictures off the page's thread, unlike SVG, so the
+ * product lists are measured against pictures like the real ones. The
+ * photos are drawn once for each of a few hues and kept.
+ */
+const photos = new Map();
+const PHOTO_HUES = 24;
+export function photoImage(name) {
+  const hue = Math.floor(((hashText(name) % 360) * PHOTO_HUES) / 360) * (360 / PHOTO_HUES);
+  if (!photos.has(hue)) photos.set(hue, drawPhoto(hue));
+  return photos.get(hue);
+}
+
+async function drawPhoto(hue) {
+  const { default: Jimp } = await import('jimp-compact');
+  const [width, height] = sizes.product;
+  const from = hslToRgb(hue, 0.62, 0.58);
+  const to = hslToRgb((hue + 40) % 360, 0.62, 0.42);
+  const image = new Jimp(width, height);
+  image.scan(0, 0, width, height, (x, y, offset) => {
+    const t = (x + y) / (width + height);
+    for (let channel = 0; channel < 3; channel += 1) image.bitmap.data[offset + channel] = Math.round(from[channel] + (to[channel] - from[channel]) * t);
+    image.bitmap.data[offset + 3] = 255;
+  });
+  return image.quality(80).getBufferAsync(Jimp.MIME_JPEG);
+}
+
+function hslToRgb(hue, saturation, lightness) {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const part = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const base = lightness - chroma / 2;
+  const [r, g, b] = hue < 60 ? [chroma, part, 0] : hue < 120 ? [part, chroma, 0] : hue < 180 ? [0, chroma, part] : hue < 240 ? [0, part, chroma] : hue < 300 ? [part, 0, chroma] : [chroma, 0, part];
+  return [r, g, b].map((value) => Math.round((value + base) * 255));
+}

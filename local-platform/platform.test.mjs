@@ -341,8 +341,9 @@ describe('demo shop products', () => {
     assert.match(pageRes.text, /Café Crème Mug/);
     const image = await call(new URL(record.thumbnail).pathname);
     assert.equal(image.status, 200);
-    assert.equal(image.headers['content-type'], 'image/svg+xml');
-    assert.match(image.text, /^<svg[^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    assert.equal(image.headers['content-type'], 'image/jpeg');
+    // A JPEG starts with its start-of-image marker.
+    assert.deepEqual([...image.body.subarray(0, 2)], [0xff, 0xd8]);
   });
 });
 

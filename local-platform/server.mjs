@@ -14,7 +14,7 @@ import selfsigned from 'selfsigned';
 import { readBuilds, saltBook } from './builds.mjs';
 import { LARGE_COMPANY_ID, companyDocument, findProduct, isKnownCompany, largeCatalogue, productList, productsOf } from './data/index.mjs';
 import { decodeEntities, escapeHtml } from './data/html.mjs';
-import { svgImage } from './images.mjs';
+import { photoImage, svgImage } from './images.mjs';
 import { isValidDigest, methodRules, parseQuery, safeDecode, shopSignedTexts, signedTextOf, splitTarget } from './signing.mjs';
 import * as pages from './shop-pages.mjs';
 import { readBody } from './http.mjs';
@@ -494,6 +494,20 @@ export async function startPlatform(options = {}) {
     if (image) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
       res.end(svgImage(image[1]));
+      return;
+    }
+    const photo = /^\/images\/([A-Za-z0-9_.-]+)\.jpg$/.exec(pathName);
+    if (photo) {
+      photoImage(photo[1]).then(
+        (body) => {
+          res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=3600' });
+          res.end(body);
+        },
+        () => {
+          res.writeHead(500);
+          res.end();
+        },
+      );
       return;
     }
     if (pathName === '/favicon.ico') {

@@ -14,8 +14,9 @@ export function callPlatform(platform, target, { method = 'GET', headers = {}, b
         const chunks = [];
         res.on('data', (chunk) => chunks.push(chunk));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode, headers: res.headers, text, json: () => JSON.parse(text) });
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          resolve({ status: res.statusCode, headers: res.headers, body, text, json: () => JSON.parse(text) });
         });
       },
     );

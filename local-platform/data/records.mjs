@@ -25,6 +25,11 @@ export function imageUrl(host, name) {
   return siteUrl(host, `images/${name}.svg`);
 }
 
+/** A product's picture: a photo, as shops' own product pictures are. */
+export function photoUrl(host, name) {
+  return siteUrl(host, `images/${name}.jpg`);
+}
+
 /**
  * The shop's own page of a product. The platform sends it URI-encoded: the
  * file name keeps the product's decoded name (accents, "&", "'" included), so
@@ -85,8 +90,8 @@ export function product(host, details) {
     categoryId,
     name,
     description: description ?? `<p>${name} from our own range.</p><ul><li>Quality checked</li><li>Easy returns</li></ul>`,
-    thumbnail: thumbnail ? imageUrl(host, imageName) : '',
-    'alt-images': Array.from({ length: altImages }, (_, i) => imageUrl(host, `${imageName}-view-${i + 2}`)),
+    thumbnail: thumbnail ? photoUrl(host, imageName) : '',
+    'alt-images': Array.from({ length: altImages }, (_, i) => photoUrl(host, `${imageName}-view-${i + 2}`)),
     url: productPageUrl(host, id, name),
     price: labelled(price, 'Price'),
     price_before_sale: labelled(before, 'MRP'),

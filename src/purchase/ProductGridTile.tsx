@@ -1,7 +1,8 @@
 // A product tile of the grid mode (two side by side): the picture with the
 // badge, heart and share on it, then name, model, price, quantity and purchase.
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../app_shell/components/Picture';
 import { decodeEntities } from '../records/entities';
 import { CardActionLayers, HeartButton, ModelLine, PriceArea, PurchaseArea, ReductionBadge, ShareButton, cardGround, iconSlotWidth, pictureSource } from './cardParts';
 import { hasCardToken } from './companyRules';
@@ -34,21 +35,17 @@ export const ProductGridTile = memo(function ProductGridTile({ result: record, i
     >
       <View>
         <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={`Open ${name}`} testID="product-picture">
-          <Image source={pictureSource(record)} style={styles.picture} resizeMode="cover" />
+          <Picture source={pictureSource(record)} style={styles.picture} resizeMode="cover" />
         </Pressable>
         <ReductionBadge record={record} />
         {hasCardToken('wishlist') ? (
           <View style={[styles.corner, styles.topRight, { width: slot }]}>
-            <View style={styles.white}>
-              <HeartButton record={record} host={host} actions={actions} size={20} />
-            </View>
+            <HeartButton record={record} host={host} actions={actions} size={20} style={styles.white} />
           </View>
         ) : null}
         {hasCardToken('share') ? (
           <View style={[styles.corner, styles.bottomRight, { width: slot }]}>
-            <View style={styles.white}>
-              <ShareButton record={record} host={host} />
-            </View>
+            <ShareButton record={record} host={host} style={styles.white} />
           </View>
         ) : null}
       </View>
@@ -60,9 +57,14 @@ export const ProductGridTile = memo(function ProductGridTile({ result: record, i
         <ModelLine record={record} font={host.font} />
         <PriceArea record={record} actions={actions} onPress={handleNavigation} lineStyle={styles.priceLine} />
         {!onRequest && available ? (
-          <View style={styles.spinner}>
-            <QuantitySpinner value={actions.amount} max={record.quantity.value} onChange={actions.setAmount} textColor={host.callTextColor} color={host.callIconColor} />
-          </View>
+          <QuantitySpinner
+            value={actions.amount}
+            max={record.quantity.value}
+            onChange={actions.setAmount}
+            textColor={host.callTextColor}
+            color={host.callIconColor}
+            style={styles.spinner}
+          />
         ) : null}
       </View>
       <PurchaseArea record={record} host={host} actions={actions} available={available} />

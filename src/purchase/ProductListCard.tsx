@@ -1,7 +1,8 @@
 // A product row of the list mode: picture, name, model line, price or
 // variant picker, then the action row (chat, heart, share, quantity, purchase).
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../app_shell/components/Picture';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { decodeEntities } from '../records/entities';
 import { AppConfig } from '../app_shell/AppConfig';
@@ -62,7 +63,7 @@ export const ProductListCard = memo(function ProductListCard({ result: record, i
     <View style={[styles.card, { backgroundColor: cardGround() }]} testID={`product-list-card-${index}`} accessibilityLabel={name}>
       <View style={styles.top}>
         <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={`Open ${name}`} testID="product-picture">
-          <Image source={pictureSource(record)} style={styles.picture} resizeMode="cover" />
+          <Picture source={pictureSource(record)} style={styles.picture} resizeMode="cover" />
           <ReductionBadge record={record} />
         </Pressable>
         <View style={styles.texts}>

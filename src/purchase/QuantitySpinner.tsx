@@ -1,6 +1,6 @@
 // The amount of the next add: minus, the number, plus; from 1 to the stock.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface QuantitySpinnerProps {
   value: number;
@@ -11,6 +11,8 @@ export interface QuantitySpinnerProps {
   /** The buttons' colour; at the maximum they turn red. */
   color?: string;
   testID?: string;
+  /** Where the row stands in its parent (margins). */
+  style?: StyleProp<ViewStyle>;
 }
 
 const MAX_COLOR = '#f04048';
@@ -20,7 +22,7 @@ export function quantityRange(stock: number): { min: number; max: number; enable
   return { min: 1, max: Math.max(1, whole), enabled: whole >= 1 };
 }
 
-export function QuantitySpinner({ value, max, onChange, textColor, color = '#aed581', testID = 'quantity-spinner' }: QuantitySpinnerProps) {
+export function QuantitySpinner({ value, max, onChange, textColor, color = '#aed581', testID = 'quantity-spinner', style }: QuantitySpinnerProps) {
   const range = quantityRange(max);
   const shown = Math.min(Math.max(value, range.min), range.max);
   const atMax = shown >= range.max;
@@ -30,7 +32,7 @@ export function QuantitySpinner({ value, max, onChange, textColor, color = '#aed
     onChange(Math.min(Math.max(next, range.min), range.max));
   };
   return (
-    <View style={[styles.row, !range.enabled && styles.off]} testID={testID}>
+    <View style={[styles.row, !range.enabled && styles.off, style]} testID={testID}>
       <Pressable
         style={[styles.button, { backgroundColor: buttonColor }]}
         onPress={() => set(shown - 1)}

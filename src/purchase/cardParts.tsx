@@ -58,13 +58,14 @@ export function ModelLine({ record, font }: { record: ProductRecord; font: strin
   return <MarkedText text={model} words={AppGlobals.SearchText} style={[styles.model, { fontFamily: font }]} numberOfLines={1} testID="product-model" />;
 }
 
+/** The price, and the struck price before a sale: one text that takes the tap itself (a list draws many). */
 export function PriceText({ record, onPress }: { record: ProductRecord; onPress(): void }) {
   const reduction = reductionOf(record);
   return (
-    <Pressable onPress={onPress} style={styles.priceRow} accessibilityRole="button" accessibilityLabel="Price" testID="product-price">
+    <Text onPress={onPress} accessibilityRole="button" accessibilityLabel="Price" testID="product-price">
       <Text style={[styles.price, { color: AppConfig.PdtPriceTxtColor }]}>{priceText(record.price.value)}</Text>
       {reduction ? <Text style={styles.struck} testID="before-sale-price">{reduction.beforeSaleText}</Text> : null}
-    </Pressable>
+    </Text>
   );
 }
 
@@ -108,10 +109,23 @@ export function PriceArea({
   );
 }
 
-export function HeartButton({ record, host, actions, size }: { record: ProductRecord; host: ProductCardHost; actions: ProductActions; size: number }) {
+export function HeartButton({
+  record,
+  host,
+  actions,
+  size,
+  style,
+}: {
+  record: ProductRecord;
+  host: ProductCardHost;
+  actions: ProductActions;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   const filled = useIsFavourite(record.productId);
   return (
     <Pressable
+      style={style}
       onPress={() => actions.heartTap(filled)}
       disabled={actions.wishlistBusy}
       hitSlop={6}
@@ -125,13 +139,13 @@ export function HeartButton({ record, host, actions, size }: { record: ProductRe
   );
 }
 
-export function ShareButton({ record, host }: { record: ProductRecord; host: ProductCardHost }) {
+export function ShareButton({ record, host, style }: { record: ProductRecord; host: ProductCardHost; style?: StyleProp<ViewStyle> }) {
   const onPress = () => {
     // Browsers without a share sheet refuse; there is nothing else to offer.
     Share.share({ message: shareAddress(record.url, decodeEntities) }).catch(() => undefined);
   };
   return (
-    <Pressable onPress={onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel="Share" testID="product-share">
+    <Pressable style={style} onPress={onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel="Share" testID="product-share">
       <Ionicons name="share-social" size={23} color={host.shareIconColor ?? AppConfig.ShareIconColor} />
     </Pressable>
   );
@@ -211,9 +225,8 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 5, paddingVertical: 2, borderTopLeftRadius: 6, borderBottomRightRadius: 6, zIndex: 2 },
   badgeText: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
   model: { color: '#808080', fontSize: 13, marginTop: 2 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   price: { fontWeight: 'bold', fontSize: 14 },
-  struck: { textDecorationLine: 'line-through', color: '#808080', fontSize: 12, marginLeft: 4 },
+  struck: { textDecorationLine: 'line-through', color: '#808080', fontSize: 12 },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 5, paddingVertical: 6, paddingHorizontal: 6, minHeight: 34 },
   buttonText: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: '#000000', flexShrink: 1 },
   busyMark: { marginLeft: 4 },
@@ -227,10 +240,11 @@ const styles = StyleSheet.create({
  * wishlist removal, and the profile form the heart opens.
  */
 export function CardActionLayers({ host, actions }: { host: ProductCardHost; actions: ProductActions }) {
+  // A page is drawn only while its load is under way: a list of cards keeps none.
   return (
     <>
-      <HiddenPageLoad url={actions.cartUrl} onDone={actions.onCartLoaded} testID="hidden-cart-add" />
-      <HiddenPageLoad url={actions.removalUrl} onDone={actions.onRemovalLoaded} testID="hidden-wishlist-remove" />
+      {actions.cartUrl !== '' ? <HiddenPageLoad url={actions.cartUrl} onDone={actions.onCartLoaded} testID="hidden-cart-add" /> : null}
+      {actions.removalUrl !== '' ? <HiddenPageLoad url={actions.removalUrl} onDone={actions.onRemovalLoaded} testID="hidden-wishlist-remove" /> : null}
       <CustomerProfileForm
         visible={actions.formOpen}
         initial={actions.heldProfile}

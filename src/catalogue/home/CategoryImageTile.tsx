@@ -3,7 +3,8 @@
 // the company hides category names. Also the grid cells those screens lay
 // the tiles out in.
 import React from 'react';
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../app_shell/components/Picture';
 import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -19,7 +20,7 @@ export function CategoryImageTile({ result, itemWidth }: CategoryImageTileProps)
   // The window height is read at every draw.
   const height = Dimensions.get('window').height;
   const picture = result.thumbnail ? (
-    <Image source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" accessibilityLabel={decodeEntities(result.name)} />
+    <Picture source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" accessibilityLabel={decodeEntities(result.name)} />
   ) : null;
   if (!showsCategoryName(AppGlobals.data?.company.hideCategoryName)) {
     return (

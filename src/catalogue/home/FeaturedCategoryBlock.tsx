@@ -3,7 +3,8 @@
 // one-category product list. The header belongs to the home page, which
 // makes its own choice of the featured category when it is tapped.
 import React, { useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../app_shell/components/Picture';
 import { decodeEntities } from '../../records/entities';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { openRoute, type AppNavigation } from '../../app_shell/navigation/openRoute';
@@ -58,7 +59,7 @@ export function FeaturedCategoryBlock({ result, itemWidth, navigation, onHeaderP
     </Text>
   ) : (
     <View style={[styles.headerImage, { width: itemWidth, height: Dimensions.get('window').height / 6 }]}>
-      {result.thumbnail ? <Image source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" /> : null}
+      {result.thumbnail ? <Picture source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" /> : null}
     </View>
   );
 

@@ -3,7 +3,8 @@
 // sharing as the company allows. It has no quantity and no cart control, and
 // offers no removal from the wishlist.
 import React, { useRef, useState } from 'react';
-import { Image, Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../app_shell/components/Picture';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
@@ -109,7 +110,7 @@ export function FeaturedProductCard({ result, handleNavigation, context, itemWid
     <View style={[styles.card, { width: itemWidth, backgroundColor: background }]} testID={`featured-product-${result.productId}`}>
       <View style={styles.picture}>
         <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={decodeEntities(result.name)} style={styles.fill}>
-          <Image source={pictureSource(result)} style={styles.fill} resizeMode="contain" />
+          <Picture source={pictureSource(result)} style={styles.fill} resizeMode="contain" />
         </Pressable>
         {tokens.has('wishlist') ? (
           <Pressable

@@ -8,7 +8,8 @@
 import React, { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import NetInfo from '@react-native-community/netinfo';
-import { Dimensions, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../app_shell/components/Picture';
 import { decodeEntities } from '../../records/entities';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
@@ -179,7 +180,7 @@ export function FeaturedProductsRow({ result, itemWidth, context }: FeaturedProd
         </View>
       ) : (
         <View style={[styles.headerImage, { width: itemWidth, height: Dimensions.get('window').height / 6 }]}>
-          {result.thumbnail ? <Image source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" /> : null}
+          {result.thumbnail ? <Picture source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" /> : null}
         </View>
       )}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>

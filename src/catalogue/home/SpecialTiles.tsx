@@ -1,7 +1,8 @@
 // The tiles of the home page's special-categories and special-offer
 // sections. They only draw: the home page lays them out and takes the taps.
 import React from 'react';
-import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../app_shell/components/Picture';
 import { decodeEntities } from '../../records/entities';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
@@ -17,7 +18,7 @@ function CoverTile({ result, itemWidth, heightShare, testID }: SpecialTileProps 
   return (
     <View style={[styles.cover, { width: itemWidth, height: Dimensions.get('window').height * heightShare }]} testID={testID}>
       {result.thumbnail ? (
-        <Image source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" accessibilityLabel={decodeEntities(result.name)} />
+        <Picture source={{ uri: result.thumbnail }} style={styles.fill} resizeMode="cover" accessibilityLabel={decodeEntities(result.name)} />
       ) : null}
     </View>
   );
@@ -30,7 +31,7 @@ export function SpecialCategoryTile({ result, itemWidth }: SpecialTileProps) {
   }
   return (
     <View style={[styles.card, { width: itemWidth }]} testID="special-category-tile">
-      {result.thumbnail ? <Image source={{ uri: result.thumbnail }} style={styles.round} resizeMode="cover" /> : <View style={styles.round} />}
+      {result.thumbnail ? <Picture source={{ uri: result.thumbnail }} style={styles.round} resizeMode="cover" /> : <View style={styles.round} />}
       <Text numberOfLines={2} style={[styles.name, { color: ThemeStyler.setColorTheme('CategoryColor'), fontFamily: ThemeStyler.setFont() }]}>
         {decodeEntities(result.name)}
       </Text>

@@ -6,6 +6,7 @@
 import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, type LayoutChangeEvent } from 'react-native';
 import type { ProductRecord } from '../../records/ProductRecord';
+import { FixedRowCell } from './fixedRowCell';
 import { GRID_ROW_HEIGHT, LIST_ROW_HEIGHT, ProductGridTile, ProductListCard, type ProductCardHost } from '../../purchase';
 
 /** The height of one list row: a list card, or a row of two tiles. */
@@ -26,10 +27,11 @@ export function cardRowLayout(listView: boolean, above: () => number) {
 /**
  * How many rows a card list keeps drawn: the visible screen and about one
  * more above and below it, added a few cards at a time so that no step of a
- * fast scroll holds the screen up (a row of tiles is two cards).
+ * fast scroll holds the screen up (a row of tiles is two cards); with
+ * `cardRowLayout` giving each row's place, the cells need not report theirs.
  */
 export function cardListWindow(listView: boolean) {
-  return { windowSize: 3, maxToRenderPerBatch: listView ? 3 : 2, updateCellsBatchingPeriod: 16 } as const;
+  return { windowSize: 3, maxToRenderPerBatch: listView ? 3 : 2, updateCellsBatchingPeriod: 16, CellRendererComponent: FixedRowCell } as const;
 }
 
 /** The height of a list's header as last laid out, with the handler its header reports to. */
