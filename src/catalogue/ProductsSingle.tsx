@@ -23,7 +23,7 @@ import { ListToolbar } from './productList/ListParts';
 import { ListArea, ListSheets, retryProductList, useListControls } from './productList/ListScreen';
 import { categoryPriceBands } from './productList/listRules';
 import { openProductPage } from './productList/openProduct';
-import { categoryProductSource } from './productList/productSources';
+import { categoryProductSource, storeCategoryProducts } from './productList/productSources';
 import { useProductList } from './productList/useProductList';
 
 export function ProductsSingle({ navigation, route }: ScreenProps<'Products_single'>) {
@@ -39,12 +39,16 @@ export function ProductsSingle({ navigation, route }: ScreenProps<'Products_sing
   }));
   const model = useProductList(() => ({
     source: categoryProductSource(() => AppGlobals.ProductData),
+    initial: () => (AppConfig.ProductAPIByCategory ? { kind: 'waiting' } : storeCategoryProducts(AppGlobals.ProductData)),
     reverse: true,
     bands: categoryPriceBands,
     bandTest: 'halfOpen',
     waitMs: 1000,
   }));
-  const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
+  // The strip is drawn with the first page, so the list does not move down when it comes.
+  const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>(() =>
+    AppConfig.IsCategoryTopList && model.phase === 'shown' ? categoryStrip(created.type, created.parentId) : [],
+  );
   const { categorieId, setCategorieId, chooseChip } = useStripChoice(model);
   const controls = useListControls();
   const { setSheet, listView } = controls;

@@ -27,6 +27,12 @@ export interface ProductListOptions {
   bandTest: BandTest;
   /** How often a list that waits for the store's products looks again. */
   waitMs: number;
+  /**
+   * The list as it stands when the screen opens, where it can be told at
+   * once (the store's products already in memory): the first page is then
+   * drawn with the screen rather than after the first load.
+   */
+  initial?: () => ProductLoad;
 }
 
 export type ListPhase = 'loading' | 'shown' | 'failed';
@@ -55,9 +61,17 @@ export class ProductListModel {
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private stopWaitingForFetch: (() => void) | undefined;
   private listeners = new Set<() => void>();
+  /** The list was shown at creation: the first load brings it up to date without the refresh mark. */
+  private primed = false;
 
   constructor(options: ProductListOptions) {
     this.options = options;
+    const first = options.initial?.();
+    if (first?.kind === 'list') {
+      this.spinnerLoading = false;
+      this.show(first.products);
+      this.primed = true;
+    }
   }
 
   subscribe(listener: () => void): () => void {
@@ -97,7 +111,8 @@ export class ProductListModel {
   async load(options: { overlay?: boolean; clear?: boolean } = {}): Promise<void> {
     const seq = ++this.loadSeq;
     this.clearWait();
-    this.refreshing = true;
+    this.refreshing = !this.primed;
+    this.primed = false;
     if (options.overlay) this.spinnerLoading = true;
     if (options.clear) {
       this.result = [];
