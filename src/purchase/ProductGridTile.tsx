@@ -2,6 +2,7 @@
 // badge, heart and share on it, then name, model, price, quantity and purchase.
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { runtimeStyle } from '../app_shell/runtimeStyle';
 import { Picture } from '../app_shell/components/Picture';
 import { decodeEntities } from '../records/entities';
 import { CardActionLayers, HeartButton, ModelLine, PriceArea, PurchaseArea, ReductionBadge, ShareButton, cardGround, iconSlotWidth, pictureSource } from './cardParts';
@@ -29,7 +30,7 @@ export const ProductGridTile = memo(function ProductGridTile({ result: record, i
 
   return (
     <View
-      style={[styles.tile, { backgroundColor: cardGround() }, itemWidth !== undefined && { width: itemWidth }]}
+      style={[styles.tile, runtimeStyle({ backgroundColor: cardGround() }), itemWidth !== undefined && runtimeStyle({ width: itemWidth })]}
       testID={`product-grid-tile-${index}`}
       accessibilityLabel={name}
     >
@@ -39,19 +40,19 @@ export const ProductGridTile = memo(function ProductGridTile({ result: record, i
         </Pressable>
         <ReductionBadge record={record} />
         {hasCardToken('wishlist') ? (
-          <View style={[styles.corner, styles.topRight, { width: slot }]}>
+          <View style={[styles.corner, styles.topRight, runtimeStyle({ width: slot })]}>
             <HeartButton record={record} host={host} actions={actions} size={20} style={styles.white} />
           </View>
         ) : null}
         {hasCardToken('share') ? (
-          <View style={[styles.corner, styles.bottomRight, { width: slot }]}>
+          <View style={[styles.corner, styles.bottomRight, runtimeStyle({ width: slot })]}>
             <ShareButton record={record} host={host} style={styles.white} />
           </View>
         ) : null}
       </View>
       <View style={styles.texts}>
         {/* A text that takes the tap itself: lighter than a pressable around it, and the list draws many. */}
-        <Text onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, { fontFamily: host.font }]} numberOfLines={2}>
+        <Text onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, runtimeStyle({ fontFamily: host.font })]} numberOfLines={2}>
           {name}
         </Text>
         <ModelLine record={record} font={host.font} />

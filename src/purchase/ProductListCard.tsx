@@ -2,6 +2,7 @@
 // variant picker, then the action row (chat, heart, share, quantity, purchase).
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { runtimeStyle } from '../app_shell/runtimeStyle';
 import { Picture } from '../app_shell/components/Picture';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { decodeEntities } from '../records/entities';
@@ -60,7 +61,7 @@ export const ProductListCard = memo(function ProductListCard({ result: record, i
   const name = decodeEntities(record.name);
 
   return (
-    <View style={[styles.card, { backgroundColor: cardGround() }]} testID={`product-list-card-${index}`} accessibilityLabel={name}>
+    <View style={[styles.card, runtimeStyle({ backgroundColor: cardGround() })]} testID={`product-list-card-${index}`} accessibilityLabel={name}>
       <View style={styles.top}>
         <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={`Open ${name}`} testID="product-picture">
           <Picture source={pictureSource(record)} style={styles.picture} resizeMode="cover" />
@@ -68,7 +69,7 @@ export const ProductListCard = memo(function ProductListCard({ result: record, i
         </Pressable>
         <View style={styles.texts}>
           {/* A text that takes the tap itself: lighter than a pressable around it, and the list draws many. */}
-          <Text onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, { fontFamily: host.font }]} numberOfLines={2}>
+          <Text onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, runtimeStyle({ fontFamily: host.font })]} numberOfLines={2}>
             {`${name} `}
           </Text>
           <ModelLine record={record} font={host.font} />

@@ -1,6 +1,7 @@
 // The amount of the next add: minus, the number, plus; from 1 to the stock.
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { runtimeStyle } from '../app_shell/runtimeStyle';
 
 export interface QuantitySpinnerProps {
   value: number;
@@ -26,7 +27,8 @@ export function QuantitySpinner({ value, max, onChange, textColor, color = '#aed
   const range = quantityRange(max);
   const shown = Math.min(Math.max(value, range.min), range.max);
   const atMax = shown >= range.max;
-  const buttonColor = atMax && range.enabled ? MAX_COLOR : color;
+  const buttonGround = runtimeStyle({ backgroundColor: atMax && range.enabled ? MAX_COLOR : color });
+  const label = runtimeStyle({ color: textColor });
   const set = (next: number) => {
     if (!range.enabled) return;
     onChange(Math.min(Math.max(next, range.min), range.max));
@@ -34,14 +36,14 @@ export function QuantitySpinner({ value, max, onChange, textColor, color = '#aed
   return (
     <View style={[styles.row, !range.enabled && styles.off, style]} testID={testID}>
       <Pressable
-        style={[styles.button, { backgroundColor: buttonColor }]}
+        style={[styles.button, buttonGround]}
         onPress={() => set(shown - 1)}
         disabled={!range.enabled || shown <= range.min}
         accessibilityRole="button"
         accessibilityLabel="Decrease quantity"
         testID={`${testID}-minus`}
       >
-        <Text style={[styles.buttonText, { color: textColor }]}>-</Text>
+        <Text style={[styles.buttonText, label]}>-</Text>
       </Pressable>
       <TextInput
         style={styles.input}
@@ -56,14 +58,14 @@ export function QuantitySpinner({ value, max, onChange, textColor, color = '#aed
         testID={`${testID}-value`}
       />
       <Pressable
-        style={[styles.button, { backgroundColor: buttonColor }]}
+        style={[styles.button, buttonGround]}
         onPress={() => set(shown + 1)}
         disabled={!range.enabled || atMax}
         accessibilityRole="button"
         accessibilityLabel="Increase quantity"
         testID={`${testID}-plus`}
       >
-        <Text style={[styles.buttonText, { color: textColor }]}>+</Text>
+        <Text style={[styles.buttonText, label]}>+</Text>
       </Pressable>
     </View>
   );

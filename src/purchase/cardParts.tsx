@@ -3,6 +3,7 @@
 // area and the hidden layers behind the card's actions.
 import React from 'react';
 import { ActivityIndicator, Pressable, Share, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { runtimeStyle } from '../app_shell/runtimeStyle';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { decodeEntities } from '../records/entities';
@@ -45,7 +46,7 @@ export function ReductionBadge({ record }: { record: ProductRecord }) {
   const reduction = reductionOf(record);
   if (!reduction) return null;
   return (
-    <View style={[styles.badge, { backgroundColor: AppConfig.PercentColor }]} testID="reduction-badge">
+    <View style={[styles.badge, runtimeStyle({ backgroundColor: AppConfig.PercentColor })]} testID="reduction-badge">
       <Text style={styles.badgeText}>{`${reduction.percent}%`}</Text>
     </View>
   );
@@ -55,7 +56,7 @@ export function ReductionBadge({ record }: { record: ProductRecord }) {
 export function ModelLine({ record, font }: { record: ProductRecord; font: string }) {
   const model = decodeEntities(record.model.value);
   if (model === '') return null;
-  return <MarkedText text={model} words={AppGlobals.SearchText} style={[styles.model, { fontFamily: font }]} numberOfLines={1} testID="product-model" />;
+  return <MarkedText text={model} words={AppGlobals.SearchText} style={[styles.model, runtimeStyle({ fontFamily: font })]} numberOfLines={1} testID="product-model" />;
 }
 
 /** The price, and the struck price before a sale: one text that takes the tap itself (a list draws many). */
@@ -63,7 +64,7 @@ export function PriceText({ record, onPress }: { record: ProductRecord; onPress(
   const reduction = reductionOf(record);
   return (
     <Text onPress={onPress} accessibilityRole="button" accessibilityLabel="Price" testID="product-price">
-      <Text style={[styles.price, { color: AppConfig.PdtPriceTxtColor }]}>{priceText(record.price.value)}</Text>
+      <Text style={[styles.price, runtimeStyle({ color: AppConfig.PdtPriceTxtColor })]}>{priceText(record.price.value)}</Text>
       {reduction ? <Text style={styles.struck} testID="before-sale-price">{reduction.beforeSaleText}</Text> : null}
     </Text>
   );
@@ -169,11 +170,11 @@ export function PurchaseArea({
   available: boolean;
 }) {
   const checkout = checkoutEnabled();
-  const label = host.callTextColor ? { color: host.callTextColor } : null;
+  const label = host.callTextColor ? runtimeStyle({ color: host.callTextColor }) : null;
   if (isPriceOnRequest(record) && checkout) {
     return (
       <Pressable
-        style={[styles.button, { backgroundColor: host.callIconColor ?? AppConfig.CallIconColor }]}
+        style={[styles.button, runtimeStyle({ backgroundColor: host.callIconColor ?? AppConfig.CallIconColor })]}
         onPress={() => callForPrice(companyPhone())}
         accessibilityRole="button"
         accessibilityLabel="Call for Price"
@@ -188,7 +189,7 @@ export function PurchaseArea({
   if (checkout && available && record.quantity.value !== 0) {
     return (
       <Pressable
-        style={[styles.button, { backgroundColor: addButtonColor() }]}
+        style={[styles.button, runtimeStyle({ backgroundColor: addButtonColor() })]}
         onPress={actions.addToCart}
         accessibilityRole="button"
         accessibilityLabel="Add to Cart"

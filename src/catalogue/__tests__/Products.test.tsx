@@ -41,7 +41,9 @@ async function opened(sourcePage: string) {
 
 async function endReached() {
   await act(async () => {
-    productList().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 3000 } } });
+    productList().props.onScroll({
+      nativeEvent: { contentOffset: { x: 0, y: 3000 }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 4000 } },
+    });
     productList().props.onEndReached({ distanceFromEnd: 0 });
   });
   await flush();

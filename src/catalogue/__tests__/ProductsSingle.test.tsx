@@ -108,6 +108,29 @@ describe('Products_single', () => {
     drawings.mockRestore();
   });
 
+
+  it('a scroll that reaches the end adds one page, whether or not the list reports its end too', async () => {
+    AppGlobals.products = products(45);
+    AppGlobals.IsProductApi = true;
+    await open('Products_single', { sourcePage: 'CategoriesSub', type: 'BottomCategories' });
+    // The content is as high as its rows of two tiles; the screen shows 600 of it.
+    const contentHeight = () => Math.ceil(shownIds().length / 2) * 370;
+    const scrollTo = (y: number) =>
+      act(() => {
+        screen.getByTestId('product-list').props.onScroll({
+          nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: contentHeight() } },
+        });
+      });
+    scrollTo(1000);
+    expect(shownIds()).toHaveLength(20);
+    // At the end before the list has drawn its last rows, when it reports nothing itself.
+    scrollTo(contentHeight() - 600);
+    expect(shownIds()).toHaveLength(40);
+    // The next end, reported both ways in one scroll, is one page.
+    endReached(contentHeight() - 600);
+    expect(shownIds()).toHaveLength(45);
+  });
+
   it('shows the strip of siblings and a chip tap lists that category, dropping an older answer', async () => {
     AppGlobals.products = [...products(3), productAt(99, 700, 13)];
     AppGlobals.IsProductApi = true;

@@ -2,7 +2,7 @@
 // Filter bar with the view switch, the two sheets, the list of cards with its
 // pages, the loading overlay and the failure with its retry.
 import React, { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { StoreService } from '../../app_shell/platform/StoreService';
@@ -178,6 +178,23 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
   const loadMore = () => {
     if (scrolledList.current === listKey) model.loadMore();
   };
+  // The list itself tells its end only once the last row is drawn, and only at a scroll, a
+  // layout or a new content size: in a browser a scroll that reached the end before the last
+  // rows were drawn would wait there for another scroll. So the end is also looked for at each
+  // scroll, once for each length of the list.
+  // Once for the length drawn: the list's own report of the same end, in the same scroll, adds no second page.
+  const askedAtLength = useRef(-1);
+  const drawnLength = model.data.length;
+  const endReached = () => {
+    if (scrolledList.current !== listKey || askedAtLength.current === drawnLength) return;
+    askedAtLength.current = drawnLength;
+    model.loadMore();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y > 0) scrolledList.current = listKey;
+    if (contentSize.height - contentOffset.y - layoutMeasurement.height <= END_THRESHOLD * layoutMeasurement.height) endReached();
+  };
   const open = useStableAction((record: ProductRecord) => onOpen(record));
   // The same row drawing for every page added: rows redraw only for their own record or a new host.
   const renderItem = useCallback(
@@ -203,11 +220,9 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
       getItemLayout={getItemLayout}
       initialNumToRender={PAGE_SIZE}
       {...cardListWindow(listView)}
-      onEndReachedThreshold={1.5}
-      onScroll={(event) => {
-        if (event.nativeEvent.contentOffset.y > 0) scrolledList.current = listKey;
-      }}
-      onEndReached={loadMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={onScroll}
+      onEndReached={endReached}
       onMomentumScrollEnd={loadMore}
       refreshControl={<RefreshControl refreshing={model.refreshing && !model.spinnerLoading} onRefresh={onRefresh} />}
       ListFooterComponent={showFooter && model.hasMore ? <PagingFooter /> : null}
@@ -215,6 +230,8 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
   );
 }
 
+/** How near the end (in screens) the next page is asked for. */
+const END_THRESHOLD = 1.5;
 const LIST_PADDING_TOP = 5;
 const listTop = () => LIST_PADDING_TOP;
 const productKey = (record: ProductRecord, index: number) => `${record.productId}-${index}`;
