@@ -1,10 +1,11 @@
 // The horizontal strip of neighbouring categories above a product list; the
 // marked chip is the category listed.
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { decodeEntities } from '../../records/entities';
 import type { CategoryRecord } from '../../records/AppInfo';
 import { idsEqual, type CategoryId } from '../categoryRules';
+import { FixedRowCell } from '../productList/fixedRowCell';
 import { clampIndex } from '../productList/listRules';
 
 export const CHIP_LENGTH = 160;
@@ -19,7 +20,28 @@ export interface CategoryStripProps {
   onChoose(record: CategoryRecord): void;
 }
 
-export function CategoryStrip({ categories, selectedId, startIndex, markColor, showChips, onChoose }: CategoryStripProps) {
+/** Drawn again only when its own props change, not at every page its list adds. */
+export const CategoryStrip = memo(function CategoryStrip({ categories, selectedId, startIndex, markColor, showChips, onChoose }: CategoryStripProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: CategoryRecord }) => {
+      const marked = selectedId !== undefined && idsEqual(item.categoryId, selectedId);
+      return (
+        <Pressable
+          onPress={() => onChoose(item)}
+          accessibilityRole="button"
+          accessibilityLabel={decodeEntities(item.name)}
+          accessibilityState={{ selected: marked }}
+          testID={`strip-chip-${item.categoryId}`}
+          style={[styles.chip, marked ? { backgroundColor: markColor } : styles.plain]}
+        >
+          <Text numberOfLines={2} style={[styles.chipText, { color: marked ? '#ffffff' : '#000000' }]}>
+            {decodeEntities(item.name)}
+          </Text>
+        </Pressable>
+      );
+    },
+    [selectedId, markColor, onChoose],
+  );
   return (
     <View style={styles.band} testID="category-strip">
       {showChips ? (
@@ -27,31 +49,20 @@ export function CategoryStrip({ categories, selectedId, startIndex, markColor, s
           horizontal
           showsHorizontalScrollIndicator={false}
           data={categories}
-          keyExtractor={(record, index) => `${record.categoryId}-${index}`}
-          getItemLayout={(_, index) => ({ length: CHIP_LENGTH, offset: CHIP_LENGTH * index, index })}
+          keyExtractor={chipKey}
+          getItemLayout={chipLayout}
           initialScrollIndex={clampIndex(startIndex, categories.length)}
-          renderItem={({ item }) => {
-            const marked = selectedId !== undefined && idsEqual(item.categoryId, selectedId);
-            return (
-              <Pressable
-                onPress={() => onChoose(item)}
-                accessibilityRole="button"
-                accessibilityLabel={decodeEntities(item.name)}
-                accessibilityState={{ selected: marked }}
-                testID={`strip-chip-${item.categoryId}`}
-                style={[styles.chip, marked ? { backgroundColor: markColor } : styles.plain]}
-              >
-                <Text numberOfLines={2} style={[styles.chipText, { color: marked ? '#ffffff' : '#000000' }]}>
-                  {decodeEntities(item.name)}
-                </Text>
-              </Pressable>
-            );
-          }}
+          renderItem={renderItem}
+          // Every chip's place is known from its index: the cells need not report theirs.
+          CellRendererComponent={FixedRowCell}
         />
       ) : null}
     </View>
   );
-}
+});
+
+const chipKey = (record: CategoryRecord, index: number) => `${record.categoryId}-${index}`;
+const chipLayout = (_: ArrayLike<CategoryRecord> | null | undefined, index: number) => ({ length: CHIP_LENGTH, offset: CHIP_LENGTH * index, index });
 
 const styles = StyleSheet.create({
   band: { height: 80, justifyContent: 'center', backgroundColor: '#f5f6f8' },

@@ -5,6 +5,7 @@ import { AppGlobals } from '../../app_shell/AppGlobals';
 import type { CategoryListType } from '../../app_shell/navigation/routes';
 import type { CategoryRecord } from '../../records/AppInfo';
 import { resolveBlockCategories, subCategoriesOf, type CategoryId } from '../categoryRules';
+import { useStableAction } from './cardList';
 import type { ProductListModel } from './ProductListModel';
 
 /**
@@ -30,10 +31,11 @@ export function categoryStrip(type: CategoryListType | undefined, parentId: Cate
  */
 export function useStripChoice(model: ProductListModel) {
   const [categorieId, setCategorieId] = useState(AppGlobals.ProductData?.categoryId);
-  const chooseChip = (record: CategoryRecord) => {
+  // The same function at every draw, so the strip does not draw again for it.
+  const chooseChip = useStableAction((record: CategoryRecord) => {
     setCategorieId(record.categoryId);
     AppGlobals.ProductData = record;
     void model.load({ overlay: true, clear: true });
-  };
+  });
   return { categorieId, setCategorieId, chooseChip };
 }
