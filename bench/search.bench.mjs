@@ -61,13 +61,19 @@ const rawFilter = `(products, text) => {
 }`;
 
 async function visibleCount(page, selector) {
-  return page.evaluate((css) => [...document.querySelectorAll(css)].filter((node) => node.getClientRects().length > 0).length, selector);
+  return page.evaluate(`[...document.querySelectorAll(${JSON.stringify(selector)})].filter(${drawn}).length`);
 }
+
+/**
+ * Whether a node is drawn: laid out, and not kept undrawn by `visibility`
+ * (a list the app keeps laid out behind another tab is not shown).
+ */
+const drawn = `(node) => node.getClientRects().length > 0 && (typeof node.checkVisibility !== 'function' || node.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true }))`;
 
 /** Resolves with the time from `started` (page clock) until a selector is drawn. */
 const waitDrawn = `(selector, started) => new Promise((resolve) => {
   const look = () => {
-    const found = [...document.querySelectorAll(selector)].some((node) => node.getClientRects().length > 0);
+    const found = [...document.querySelectorAll(selector)].some(${drawn});
     if (found) resolve(performance.now() - started);
     else requestAnimationFrame(look);
   };
@@ -92,7 +98,7 @@ const armInputStart = `() => {
 /** Resolves with the time from the noted input until a selector is drawn. */
 const waitDrawnSinceInput = `(selector) => new Promise((resolve) => {
   const look = () => {
-    const found = window.__inputStart !== undefined && [...document.querySelectorAll(selector)].some((node) => node.getClientRects().length > 0);
+    const found = window.__inputStart !== undefined && [...document.querySelectorAll(selector)].some(${drawn});
     if (found) resolve(performance.now() - window.__inputStart);
     else requestAnimationFrame(look);
   };

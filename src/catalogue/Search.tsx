@@ -3,7 +3,7 @@
 // events whose name holds it. A product page or a hit page returns here
 // through the search return state and finds the results and tab as it left them.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { AppHeader } from '../app_shell/components/AppHeader';
@@ -211,11 +211,20 @@ const LIST_PADDING = 6;
 const productKey = (record: ProductRecord, index: number) => `${record.productId}:${index}`;
 const productRowLayout = cardRowLayout(true, () => LIST_PADDING);
 
+// The product list hidden behind the Others tab. In a browser it keeps its
+// size, only undrawn: hidden by `display: none`, every laid-out view of the
+// list would be measured again on the way back (one timer each), holding up
+// the first frame of the cards that are already there.
+const hiddenPane: ViewStyle = Platform.select<ViewStyle>({
+  web: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, visibility: 'hidden' } as ViewStyle,
+  default: { display: 'none' },
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { flex: 1 },
   tabPane: { flex: 1 },
-  hiddenPane: { display: 'none' },
+  hiddenPane,
   listEnd: { paddingVertical: LIST_PADDING },
   empty: { color: 'grey', fontSize: 21, textAlign: 'center', marginTop: '40%' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

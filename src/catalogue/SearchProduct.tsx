@@ -2,7 +2,7 @@
 // shopper types, the history of texts searched, and the way into the results.
 // The typed text itself is never submitted; a search starts from a suggestion
 // or a history entry.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppConfig } from '../app_shell/AppConfig';
@@ -37,6 +37,8 @@ async function suggestionsFor(text: string, cid: string | null, base: string | n
     return [];
   }
 }
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Opens the results for a chosen text; the product pages return to them through the search return state. */
 export function searchNavigation(navigation: AppNavigation, text: string): void {
@@ -98,6 +100,10 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
     searchAhead(text);
     const list = await rememberSearch(text);
     if (mounted.current) setHistory([...list]);
+    // The search's own first steps (the stored store, the signature) are
+    // promise steps too: the results screen is built a turn later, once the
+    // request has left, so that building it does not hold the request back.
+    await nextTurn();
     searchNavigation(navigation, text);
   };
 
@@ -114,12 +120,14 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
 
   const dark = AppConfig.IsDarkTheme;
   const withAppHeader = usesAppHeader();
+  // The header does not change with the typed text: kept as one element, it is not drawn again at each key.
+  const header = useMemo(() => (withAppHeader ? <AppHeader navigation={navigation} /> : <HomeHeader navigation={navigation} />), [withAppHeader, navigation]);
   const showSuggestions = search !== '' && filterData.length > 0;
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void handleRefresh()} />;
 
   return (
     <View style={[styles.screen, dark ? { backgroundColor: AppConfig.DarkColor } : null]} testID="search-product">
-      {withAppHeader ? <AppHeader navigation={navigation} /> : <HomeHeader navigation={navigation} />}
+      {header}
       <View style={[styles.field, dark ? styles.fieldDark : styles.fieldLight]}>
         <Ionicons name="search" size={20} color="#888888" />
         <TextInput

@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
@@ -138,6 +138,29 @@ describe('choosing a text', () => {
     await flush();
     expect(JSON.parse((await AsyncStorage.getItem('searchHistoryData')) ?? '')).toEqual(['mug', 'tea']);
     expect(openRoute).toHaveBeenLastCalledWith(navigation, 'Search', { sourcePage: 'SearchProduct', data: 'mug' });
+  });
+});
+
+describe('the product search of a chosen text', () => {
+  // Building the results screen takes a while on a large shop: the request must not wait for it.
+  it.each([
+    ['a suggestion', 'suggestion'],
+    ['a history entry', 'history-entry'],
+  ])('has left for the store before the results screen opens, from %s', async (_name, testID) => {
+    await AsyncStorage.setItem('searchHistoryData', JSON.stringify(['tea']));
+    await drawn();
+    if (testID === 'suggestion') {
+      await type('tea');
+      await platform.answer('suggestname=tea', suggestions('tea'));
+    }
+    let searchesAtOpen: number | null = null;
+    (openRoute as jest.Mock).mockImplementationOnce(() => {
+      searchesAtOpen = platform.requested.filter((url) => url.includes('/GetProductList?')).length;
+    });
+    fireEvent.press(screen.getAllByTestId(testID)[0]);
+    await waitFor(() => expect(openRoute).toHaveBeenCalled());
+    expect(searchesAtOpen).toBe(1);
+    expect(fieldsOf(platform.requested.at(-1) ?? '').productname).toBe('tea');
   });
 });
 
