@@ -15,6 +15,22 @@ jest.mock('../../app_shell/navigation/openRoute', () => ({
   openRoute: jest.fn(),
 }));
 
+// Every drawing of a suggestion row or a history chip, in order.
+const mockDrawn: string[] = [];
+jest.mock('../search/SearchRows', () => {
+  const actual = jest.requireActual('../search/SearchRows');
+  return {
+    SuggestionRow: (props: { items: string }) => {
+      mockDrawn.push(`row ${props.items}`);
+      return actual.SuggestionRow(props);
+    },
+    SearchHistoryChip: (props: { items: string }) => {
+      mockDrawn.push(`chip ${props.items}`);
+      return actual.SearchHistoryChip(props);
+    },
+  };
+});
+
 const suggestions = (...names: string[]) => ({ status: 200, body: JSON.stringify(names.map((name) => ({ name }))) });
 
 async function drawn() {
@@ -107,6 +123,21 @@ describe('type-ahead', () => {
     expect(screen.queryByTestId('search-busy')).toBeNull();
     expect(shown()).toEqual(['Tea']);
     errors.mockRestore();
+  });
+
+  it('draws neither the history nor the suggestions shown again at a key, only for a new answer', async () => {
+    AppGlobals.searchHistoryData = ['mug'];
+    await drawn();
+    mockDrawn.length = 0;
+    await type('t');
+    expect(mockDrawn).toEqual([]);
+    await platform.answer('suggestname=t&', suggestions('Tea', 'Toast'));
+    expect(mockDrawn).toEqual(['row Tea', 'row Toast']);
+    mockDrawn.length = 0;
+    await type('te');
+    expect(mockDrawn).toEqual([]);
+    await platform.answer('suggestname=te&', suggestions('Tea', 'Teapot'));
+    expect(mockDrawn).toEqual(['row Teapot']);
   });
 
   it('falls back to the build company before the current store has been read', async () => {
