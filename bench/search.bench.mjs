@@ -20,6 +20,7 @@ const BUILD = 'large-direct';
 /** How long the flings of the all-products list go on. */
 const FLING_SECONDS = 8;
 const CARDS = '[data-testid="all-products-list"] [data-testid^="product-grid-tile-"]';
+const RESULT_CARDS = '[data-testid="search-product-list"] [data-testid^="product-list-card-"]';
 
 /** Page opened to the first product cards of the all-products screen, with a build's own start. */
 async function directStart(browser, baseUrl, build) {
@@ -61,13 +62,19 @@ const rawFilter = `(products, text) => {
 }`;
 
 async function visibleCount(page, selector) {
-  return page.evaluate((css) => [...document.querySelectorAll(css)].filter((node) => node.getClientRects().length > 0).length, selector);
+  return page.evaluate(`[...document.querySelectorAll(${JSON.stringify(selector)})].filter(${drawn}).length`);
 }
+
+/**
+ * Whether a node is drawn: laid out, and not kept undrawn by `visibility`
+ * (a list the app keeps laid out behind another tab is not shown).
+ */
+const drawn = `(node) => node.getClientRects().length > 0 && (typeof node.checkVisibility !== 'function' || node.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true }))`;
 
 /** Resolves with the time from `started` (page clock) until a selector is drawn. */
 const waitDrawn = `(selector, started) => new Promise((resolve) => {
   const look = () => {
-    const found = [...document.querySelectorAll(selector)].some((node) => node.getClientRects().length > 0);
+    const found = [...document.querySelectorAll(selector)].some(${drawn});
     if (found) resolve(performance.now() - started);
     else requestAnimationFrame(look);
   };
@@ -76,27 +83,35 @@ const waitDrawn = `(selector, started) => new Promise((resolve) => {
 
 /**
  * Notes the time stamp of the next key press or pointer press the page
- * receives: a figure starts when the shopper's input reaches the page, not
- * when the benchmark asked the browser to give it.
+ * receives, then looks at every frame from there for the selector: a figure
+ * starts when the shopper's input reaches the page, not when the benchmark
+ * asked the browser to give it, and ends at the first frame that draws the
+ * selector, not when the benchmark next gets to look (its own round trip
+ * waits behind whatever the page runs after that frame).
  */
-const armInputStart = `() => {
+const armInputStart = `(selector) => {
   window.__inputStart = undefined;
+  window.__drawnAt = undefined;
   const types = ['keydown', 'pointerdown', 'mousedown', 'click'];
+  const look = () => {
+    if ([...document.querySelectorAll(selector)].some(${drawn})) window.__drawnAt = performance.now();
+    else requestAnimationFrame(look);
+  };
   const mark = (event) => {
     window.__inputStart = event.timeStamp;
     for (const type of types) document.removeEventListener(type, mark, true);
+    requestAnimationFrame(look);
   };
   for (const type of types) document.addEventListener(type, mark, true);
 }`;
 
-/** Resolves with the time from the noted input until a selector is drawn. */
-const waitDrawnSinceInput = `(selector) => new Promise((resolve) => {
-  const look = () => {
-    const found = window.__inputStart !== undefined && [...document.querySelectorAll(selector)].some((node) => node.getClientRects().length > 0);
-    if (found) resolve(performance.now() - window.__inputStart);
-    else requestAnimationFrame(look);
+/** Resolves with the time from the noted input until the first frame that drew the selector. */
+const waitDrawnSinceInput = `() => new Promise((resolve) => {
+  const wait = () => {
+    if (window.__drawnAt !== undefined) resolve(window.__drawnAt - window.__inputStart);
+    else setTimeout(wait, 10);
   };
-  look();
+  wait();
 })`;
 
 /** The last logged request whose address holds every part, from the platform's own log. */
@@ -198,9 +213,9 @@ async function oneRun(browser, baseUrl) {
     await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
     const input = page.getByTestId('search-input').filter({ visible: true }).first();
     await input.waitFor();
-    await page.evaluate(`(${armInputStart})()`);
+    await page.evaluate(`(${armInputStart})('[data-testid="suggestion"]')`);
     await input.press('a');
-    figures.suggestionsShownMs = await page.evaluate(`(${waitDrawnSinceInput})('[data-testid="suggestion"]')`);
+    figures.suggestionsShownMs = await page.evaluate(`(${waitDrawnSinceInput})()`);
     const suggestionUrl = await loggedUrl(page, '/GetSuggestionsInfo?', 'suggestname=a&');
     figures.suggestionsAloneMs = await page.evaluate(async (url) => {
       const started = performance.now();
@@ -212,9 +227,9 @@ async function oneRun(browser, baseUrl) {
     await page.getByTestId('search-clear').filter({ visible: true }).first().click();
     const chip = page.getByLabel('Recent search 0', { exact: true }).filter({ visible: true }).first();
     await chip.waitFor();
-    await page.evaluate(`(${armInputStart})()`);
+    await page.evaluate(`(${armInputStart})('${RESULT_CARDS}')`);
     await chip.click();
-    figures.firstResultsMs = await page.evaluate(`(${waitDrawnSinceInput})('[data-testid="search-product-list"] [data-testid^="product-list-card-"]')`);
+    figures.firstResultsMs = await page.evaluate(`(${waitDrawnSinceInput})()`);
     const searchUrl = await loggedUrl(page, '/GetProductList?', 'productname=0&');
     const searchAlone = await page.evaluate(
       async ({ url, filter }) => {
@@ -234,9 +249,9 @@ async function oneRun(browser, baseUrl) {
     await page.evaluate(`(${watchLongTasks})()`);
     await page.getByTestId('search-tab-others').filter({ visible: true }).first().click();
     await page.evaluate(`(${waitDrawn})('[data-testid="search-hit-list"], [data-testid="search-no-results"]', 0)`);
-    await page.evaluate(`(${armInputStart})()`);
+    await page.evaluate(`(${armInputStart})('${RESULT_CARDS}')`);
     await page.getByTestId('search-tab-products').filter({ visible: true }).first().click();
-    figures.tabChangeToProductsMs = await page.evaluate(`(${waitDrawnSinceInput})('[data-testid="search-product-list"] [data-testid^="product-list-card-"]')`);
+    figures.tabChangeToProductsMs = await page.evaluate(`(${waitDrawnSinceInput})()`);
     figures.tabChangeLongTasks = (await page.evaluate(() => window.__longTasks)).length;
     figures.filterAloneMs = await page.evaluate(
       async ({ url, filter }) => {

@@ -3,7 +3,7 @@
 // events whose name holds it. A product page or a hit page returns here
 // through the search return state and finds the results and tab as it left them.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { AppHeader } from '../app_shell/components/AppHeader';
@@ -18,7 +18,7 @@ import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { ProductRecord } from '../records/ProductRecord';
 import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
 import { BackBar } from './components/BackBar';
-import { cardListWindow, cardRowLayout, ProductCardCell, useStableAction } from './productList/cardList';
+import { cardListWindow, cardRowHeight, cardRowLayout, ProductCardCell, useStableAction } from './productList/cardList';
 import { SearchHitCard } from './search/SearchHitCard';
 import { searchProducts, takeSearch } from './search/searchRequests';
 import { filterHits, filterProducts, isProductHit, othersList, type SearchHit } from './search/searchRules';
@@ -68,6 +68,8 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const [others] = useState<SearchHit[]>(() => othersList(AppGlobals.data?.static_pages, AppGlobals.EnabledEvents));
   const host = useProductCardHost({ routeName: 'Search', withCallTextColor: false });
   const online = useNetworkInfo();
+  // The first drawing holds only the cards of the first screen; the list adds the rest after it.
+  const firstScreenCards = Math.max(1, Math.ceil((useWindowDimensions().height - FOOTER_HEIGHT) / cardRowHeight(true)));
   const request = useRef(0);
 
   const sendRequest = useCallback(async (first: boolean) => {
@@ -163,7 +165,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
                 data={shownProducts}
                 extraData={host}
                 keyExtractor={productKey}
-                initialNumToRender={6}
+                initialNumToRender={firstScreenCards}
                 {...cardListWindow(true)}
                 getItemLayout={productRowLayout}
                 ListEmptyComponent={option === 'products' ? emptyText : null}
@@ -208,21 +210,31 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
 }
 
 const LIST_PADDING = 6;
+const FOOTER_HEIGHT = 110;
 const productKey = (record: ProductRecord, index: number) => `${record.productId}:${index}`;
 const productRowLayout = cardRowLayout(true, () => LIST_PADDING);
+
+// The product list hidden behind the Others tab. In a browser it keeps its
+// size, only undrawn: hidden by `display: none`, every laid-out view of the
+// list would be measured again on the way back (one timer each), holding up
+// the first frame of the cards that are already there.
+const hiddenPane: ViewStyle = Platform.select<ViewStyle>({
+  web: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, visibility: 'hidden' } as ViewStyle,
+  default: { display: 'none' },
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { flex: 1 },
   tabPane: { flex: 1 },
-  hiddenPane: { display: 'none' },
+  hiddenPane,
   listEnd: { paddingVertical: LIST_PADDING },
   empty: { color: 'grey', fontSize: 21, textAlign: 'center', marginTop: '40%' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failureText: { color: '#555555', fontSize: 17, textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6 },
   retryText: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
-  footer: { height: 110, alignItems: 'center', justifyContent: 'space-between', paddingTop: 6 },
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'space-between', paddingTop: 6 },
   tabs: { width: '90%', height: 50, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', borderRadius: 8 },
   tab: { width: '45%', height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   tabText: { fontSize: 15, fontWeight: '600' },

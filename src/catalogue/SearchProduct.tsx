@@ -2,7 +2,7 @@
 // shopper types, the history of texts searched, and the way into the results.
 // The typed text itself is never submitted; a search starts from a suggestion
 // or a history entry.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppConfig } from '../app_shell/AppConfig';
@@ -16,6 +16,7 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored } from '../app_shell/platform/storedKeys';
 import { BackBar } from './components/BackBar';
+import { useStableAction } from './productList/cardList';
 import { clearHistory, loadHistory, rememberSearch } from './search/searchHistory';
 import { searchAhead } from './search/searchRequests';
 import { decodeSuggestions } from './search/searchRules';
@@ -37,6 +38,8 @@ async function suggestionsFor(text: string, cid: string | null, base: string | n
     return [];
   }
 }
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Opens the results for a chosen text; the product pages return to them through the search return state. */
 export function searchNavigation(navigation: AppNavigation, text: string): void {
@@ -98,13 +101,19 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
     searchAhead(text);
     const list = await rememberSearch(text);
     if (mounted.current) setHistory([...list]);
+    // The search's own first steps (the stored store, the signature) are
+    // promise steps too: the results screen is built a turn later, once the
+    // request has left, so that building it does not hold the request back.
+    await nextTurn();
     searchNavigation(navigation, text);
   };
 
-  const clearRecentSearch = () => {
+  const clearRecentSearch = useCallback(() => {
     setHistory([]);
     void clearHistory();
-  };
+  }, []);
+  // One function for every row, so the rows are not drawn again at each key.
+  const choose = useStableAction((text: string) => void handleNavigation(text));
 
   const handleBackButton = () => {
     goBack(navigation);
@@ -114,12 +123,35 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
 
   const dark = AppConfig.IsDarkTheme;
   const withAppHeader = usesAppHeader();
+  // The header does not change with the typed text: kept as one element, it is not drawn again at each key.
+  const header = useMemo(() => (withAppHeader ? <AppHeader navigation={navigation} /> : <HomeHeader navigation={navigation} />), [withAppHeader, navigation]);
   const showSuggestions = search !== '' && filterData.length > 0;
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void handleRefresh()} />;
+  const refresh = useMemo(() => <RefreshControl refreshing={false} onRefresh={() => void handleRefresh()} />, [handleRefresh]);
+  const historyView = useMemo(
+    () => (
+      <ScrollView testID="search-history" keyboardShouldPersistTaps="always" refreshControl={refresh} contentContainerStyle={styles.listEnd}>
+        <View style={styles.historyHead}>
+          <Text style={styles.caption}>Recently Search </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear search history" testID="history-clear" onPress={clearRecentSearch} style={styles.clear}>
+            <Text style={styles.clearText}>Clear</Text>
+          </Pressable>
+        </View>
+        <View style={styles.chips}>
+          {history.map((text) => (
+            <Pressable key={text} accessibilityRole="button" accessibilityLabel={`Recent search ${text}`} testID="history-entry" onPress={() => choose(text)}>
+              <SearchHistoryChip items={text} />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    ),
+    [history, refresh, clearRecentSearch, choose],
+  );
+  const renderSuggestion = useCallback(({ item }: { item: string }) => <SuggestionEntry name={item} onChoose={choose} />, [choose]);
 
   return (
     <View style={[styles.screen, dark ? { backgroundColor: AppConfig.DarkColor } : null]} testID="search-product">
-      {withAppHeader ? <AppHeader navigation={navigation} /> : <HomeHeader navigation={navigation} />}
+      {header}
       <View style={[styles.field, dark ? styles.fieldDark : styles.fieldLight]}>
         <Ionicons name="search" size={20} color="#888888" />
         <TextInput
@@ -150,38 +182,31 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
         <FlatList
           testID="suggestion-list"
           data={filterData}
-          keyExtractor={(name, index) => `${index}:${name}`}
+          keyExtractor={suggestionKey}
           keyboardShouldPersistTaps="always"
           refreshControl={refresh}
-          renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" accessibilityLabel={`Suggestion ${item}`} testID="suggestion" onPress={() => void handleNavigation(item)}>
-              <SuggestionRow items={item} />
-            </Pressable>
-          )}
+          renderItem={renderSuggestion}
           contentContainerStyle={styles.listEnd}
         />
       ) : (
-        <ScrollView testID="search-history" keyboardShouldPersistTaps="always" refreshControl={refresh} contentContainerStyle={styles.listEnd}>
-          <View style={styles.historyHead}>
-            <Text style={styles.caption}>Recently Search </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search history" testID="history-clear" onPress={clearRecentSearch} style={styles.clear}>
-              <Text style={styles.clearText}>Clear</Text>
-            </Pressable>
-          </View>
-          <View style={styles.chips}>
-            {history.map((text) => (
-              <Pressable key={text} accessibilityRole="button" accessibilityLabel={`Recent search ${text}`} testID="history-entry" onPress={() => void handleNavigation(text)}>
-                <SearchHistoryChip items={text} />
-              </Pressable>
-            ))}
-          </View>
-        </ScrollView>
+        historyView
       )}
       {withAppHeader ? <BackBar onPress={handleBackButton} /> : null}
       {online ? null : <OfflineNotice />}
     </View>
   );
 }
+
+const suggestionKey = (name: string, index: number) => `${index}:${name}`;
+
+/** One suggestion as a touchable row; drawn again only for another name. */
+const SuggestionEntry = memo(function SuggestionEntry({ name, onChoose }: { name: string; onChoose(text: string): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Suggestion ${name}`} testID="suggestion" onPress={() => onChoose(name)}>
+      <SuggestionRow items={name} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },

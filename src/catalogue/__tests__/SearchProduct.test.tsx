@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { AppGlobals } from '../../app_shell/AppGlobals';
 import { resetAppGlobalsForTests } from '../../testing/appGlobals';
@@ -14,6 +14,22 @@ jest.mock('../../app_shell/navigation/openRoute', () => ({
   ...jest.requireActual('../../app_shell/navigation/openRoute'),
   openRoute: jest.fn(),
 }));
+
+// Every drawing of a suggestion row or a history chip, in order.
+const mockDrawn: string[] = [];
+jest.mock('../search/SearchRows', () => {
+  const actual = jest.requireActual('../search/SearchRows');
+  return {
+    SuggestionRow: (props: { items: string }) => {
+      mockDrawn.push(`row ${props.items}`);
+      return actual.SuggestionRow(props);
+    },
+    SearchHistoryChip: (props: { items: string }) => {
+      mockDrawn.push(`chip ${props.items}`);
+      return actual.SearchHistoryChip(props);
+    },
+  };
+});
 
 const suggestions = (...names: string[]) => ({ status: 200, body: JSON.stringify(names.map((name) => ({ name }))) });
 
@@ -109,6 +125,21 @@ describe('type-ahead', () => {
     errors.mockRestore();
   });
 
+  it('draws neither the history nor the suggestions shown again at a key, only for a new answer', async () => {
+    AppGlobals.searchHistoryData = ['mug'];
+    await drawn();
+    mockDrawn.length = 0;
+    await type('t');
+    expect(mockDrawn).toEqual([]);
+    await platform.answer('suggestname=t&', suggestions('Tea', 'Toast'));
+    expect(mockDrawn).toEqual(['row Tea', 'row Toast']);
+    mockDrawn.length = 0;
+    await type('te');
+    expect(mockDrawn).toEqual([]);
+    await platform.answer('suggestname=te&', suggestions('Tea', 'Teapot'));
+    expect(mockDrawn).toEqual(['row Teapot']);
+  });
+
   it('falls back to the build company before the current store has been read', async () => {
     await AsyncStorage.clear();
     await drawn();
@@ -138,6 +169,29 @@ describe('choosing a text', () => {
     await flush();
     expect(JSON.parse((await AsyncStorage.getItem('searchHistoryData')) ?? '')).toEqual(['mug', 'tea']);
     expect(openRoute).toHaveBeenLastCalledWith(navigation, 'Search', { sourcePage: 'SearchProduct', data: 'mug' });
+  });
+});
+
+describe('the product search of a chosen text', () => {
+  // Building the results screen takes a while on a large shop: the request must not wait for it.
+  it.each([
+    ['a suggestion', 'suggestion'],
+    ['a history entry', 'history-entry'],
+  ])('has left for the store before the results screen opens, from %s', async (_name, testID) => {
+    await AsyncStorage.setItem('searchHistoryData', JSON.stringify(['tea']));
+    await drawn();
+    if (testID === 'suggestion') {
+      await type('tea');
+      await platform.answer('suggestname=tea', suggestions('tea'));
+    }
+    let searchesAtOpen: number | null = null;
+    (openRoute as jest.Mock).mockImplementationOnce(() => {
+      searchesAtOpen = platform.requested.filter((url) => url.includes('/GetProductList?')).length;
+    });
+    fireEvent.press(screen.getAllByTestId(testID)[0]);
+    await waitFor(() => expect(openRoute).toHaveBeenCalled());
+    expect(searchesAtOpen).toBe(1);
+    expect(fieldsOf(platform.requested.at(-1) ?? '').productname).toBe('tea');
   });
 });
 

@@ -41,26 +41,17 @@ export function appendToHistory(history: string[], text: string): boolean {
   return true;
 }
 
-// Upper-cased fields of each product, kept per record: the results are
-// filtered again at every tab change, and the large shop lists thousands.
-const productFields = new WeakMap<ProductRecord, readonly string[]>();
-
-function upperFieldsOf(product: ProductRecord): readonly string[] {
-  let fields = productFields.get(product);
-  if (!fields) {
-    fields = [product.meta_keywords, product.name, product.model?.value, product.description].map((field) =>
-      typeof field === 'string' ? field.toUpperCase() : '',
-    );
-    productFields.set(product, fields);
+/** Whether one of a product's four searched fields holds an upper-cased text. */
+function holdsUpperCased(product: ProductRecord, wanted: string): boolean {
+  for (const field of [product.meta_keywords, product.name, product.model?.value, product.description]) {
+    if (typeof field === 'string' && field.toUpperCase().includes(wanted)) return true;
   }
-  return fields;
+  return false;
 }
 
 /** A product holds the text when its keywords, name, model or description contain it (case-blind). */
 export function productHoldsText(product: ProductRecord, text: string): boolean {
-  if (text === '') return true;
-  const wanted = text.toUpperCase();
-  return upperFieldsOf(product).some((field) => field.includes(wanted));
+  return text === '' || holdsUpperCased(product, text.toUpperCase());
 }
 
 export type SearchHit = StaticPage | EventRecord;
@@ -71,7 +62,10 @@ export function hitHoldsText(hit: SearchHit, text: string): boolean {
 
 /** The entries of a list that hold the text, in list order; the empty text keeps all. */
 export function filterProducts(products: readonly ProductRecord[], text: string): ProductRecord[] {
-  return text === '' ? [...products] : products.filter((product) => productHoldsText(product, text));
+  if (text === '') return [...products];
+  // The text is upper-cased once for the whole list: a large shop's answer holds thousands.
+  const wanted = text.toUpperCase();
+  return products.filter((product) => holdsUpperCased(product, wanted));
 }
 
 export function filterHits(hits: readonly SearchHit[], text: string): SearchHit[] {
