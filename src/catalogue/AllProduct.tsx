@@ -21,7 +21,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { categoryPriceBands } from './productList/listRules';
 import { refetchStoreProducts } from './productList/productSources';
 import { applyBannerHeights, openStoreProduct, storeProductsSource } from './productList/allProducts';
-import { cardListWindow, cardRowLayout, ProductCardCell, useHeaderLength, useStableAction } from './productList/cardList';
+import { cardListWindow, cardRowLayout, ProductCardCell, rowsOfCards, useHeaderLength, useStableAction } from './productList/cardList';
 import { useProductList } from './productList/useProductList';
 
 /** One window for every all-products screen of the run (not the home page's). */
@@ -138,7 +138,7 @@ export function AllProduct({ navigation }: ScreenProps<'AllProduct'>) {
           extraData={host}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
-          initialNumToRender={6}
+          initialNumToRender={rowsOfCards(6, listView)}
           {...cardListWindow(listView)}
           refreshControl={<RefreshControl refreshing={model.refreshing && !model.spinnerLoading} onRefresh={() => void refresh()} />}
         />

@@ -109,6 +109,17 @@ describe('Products_single', () => {
   });
 
 
+  it('keeps only the first page of tiles drawn for good: a page added draws its tiles as they come into view', async () => {
+    AppGlobals.products = products(45);
+    AppGlobals.IsProductApi = true;
+    await open('Products_single', { sourcePage: 'CategoriesSub', type: 'BottomCategories' });
+    expect(screen.queryAllByTestId(/^product-grid-tile-/)).toHaveLength(20);
+    endReached();
+    expect(shownIds()).toHaveLength(40);
+    // No view of the list has been laid out here, so only the rows it keeps for good are drawn.
+    expect(screen.queryAllByTestId(/^product-grid-tile-/)).toHaveLength(20);
+  });
+
   it('a scroll that reaches the end adds one page, whether or not the list reports its end too', async () => {
     AppGlobals.products = products(45);
     AppGlobals.IsProductApi = true;

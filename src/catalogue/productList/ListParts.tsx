@@ -12,7 +12,7 @@ import { PagingFooter } from '../components/PagingFooter';
 import { PriceRangeChip } from '../components/PriceRangeChip';
 import { SortOptionRow } from '../components/SortOptionRow';
 import type { ProductCardHost } from '../../purchase';
-import { cardListWindow, cardRowLayout, ProductCardCell, useStableAction } from './cardList';
+import { cardListWindow, cardRowLayout, ProductCardCell, rowsOfCards, useStableAction } from './cardList';
 import { PAGE_SIZE, isBand, sortOptions, type PriceBand, type SortName } from './listRules';
 import type { ProductListModel } from './ProductListModel';
 
@@ -218,7 +218,7 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
       columnWrapperStyle={listView ? undefined : styles.tileRow}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={PAGE_SIZE}
+      initialNumToRender={rowsOfCards(PAGE_SIZE, listView)}
       {...cardListWindow(listView)}
       onEndReachedThreshold={END_THRESHOLD}
       onScroll={onScroll}

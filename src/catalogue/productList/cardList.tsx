@@ -34,6 +34,14 @@ export function cardListWindow(listView: boolean) {
   return { windowSize: 3, maxToRenderPerBatch: listView ? 3 : 2, updateCellsBatchingPeriod: 16, CellRendererComponent: FixedRowCell } as const;
 }
 
+/**
+ * Rows that hold `cards` cards, for the list's `initialNumToRender`: the list
+ * counts rows, two tiles to a row, and never takes its first rows out again.
+ */
+export function rowsOfCards(cards: number, listView: boolean): number {
+  return listView ? cards : Math.ceil(cards / 2);
+}
+
 /** The height of a list's header as last laid out, with the handler its header reports to. */
 export function useHeaderLength(): { above: () => number; onHeaderLayout(event: LayoutChangeEvent): void } {
   const length = useRef(0);
