@@ -39,6 +39,16 @@ async function cardCount(page) {
   return page.getByTestId('product-list').locator('[data-testid="product-name"]').count();
 }
 
+/**
+ * How many cards the list holds up to the last one drawn (its index + 1): a
+ * long list draws only the cards around what is on the screen.
+ */
+async function listedUpTo(page) {
+  return page.getByTestId('product-list').evaluate((element) =>
+    Math.max(0, ...[...element.querySelectorAll('[data-testid^="product-grid-tile-"], [data-testid^="product-list-card-"]')].map((node) => Number(node.getAttribute('data-testid').replace(/^\D+/, '')) + 1)),
+  );
+}
+
 async function badge(page) {
   return (await page.getByTestId('cart-badge-count').filter({ visible: true }).first().innerText()).trim();
 }
@@ -63,14 +73,30 @@ test('Categories tab to a leaf two levels down, pages of 20, a sort over both pa
   await list.waitFor({ timeout: 20000 });
   await waitFor(async () => (await cardCount(page)) === 20, { message: 'the first 20 cards' });
   await screenshot(page, 'road-leaf-first-page');
+  // 45 lamps: at the end of the first page 20 more come, and at the end of those the last 5.
   await scrollListToEnd(page);
-  await waitFor(async () => (await cardCount(page)) === 40, { message: '20 more cards at the end of the list' });
+  await waitFor(
+    async () => {
+      await scrollListToEnd(page);
+      return (await listedUpTo(page)) >= 40;
+    },
+    { message: '20 more cards at the end of the list' },
+  );
+  await waitFor(
+    async () => {
+      await scrollListToEnd(page);
+      return (await listedUpTo(page)) === 45;
+    },
+    { message: 'the last 5 cards at the end of those' },
+  );
 
   await page.getByTestId('list-sort').click();
   await page.getByLabel('Price Low - High').click();
   await waitFor(async () => (await shownNames(page))[0]?.includes('No. 1'), { message: 'the cheapest lamp (last page) at the top' });
-  assert.equal(await cardCount(page), 40);
   await page.getByTestId('sort-sheet').waitFor({ state: 'detached', timeout: 5000 });
+  // The sorted list holds every page.
+  await scrollListToEnd(page);
+  await waitFor(async () => (await listedUpTo(page)) === 45, { message: 'every page in the sorted list' });
 
   await page.getByTestId('list-filter').click();
   await page.getByLabel('500 < 1000').click();
@@ -111,12 +137,14 @@ test('a home-page category with more than a page: 20, then the rest at the end, 
   await page.getByTestId('products-single').waitFor();
   await waitFor(async () => (await cardCount(page)) === 20, { message: 'the first 20 cards' });
   await scrollListToEnd(page);
-  await waitFor(async () => (await cardCount(page)) === pans.length, { message: `all ${pans.length} cards at the end of the list` });
+  await waitFor(async () => (await listedUpTo(page)) === pans.length, { message: `all ${pans.length} cards at the end of the list` });
   await page.getByTestId('list-sort').click();
   await page.getByLabel('Price Low - High').click();
   await waitFor(async () => (await shownNames(page))[0]?.trim() === cheapest, { message: 'the cheapest of both pages at the top' });
   const prices = pans.map((entry) => entry.price.value).sort((a, b) => a - b);
-  assert.equal(await cardCount(page), pans.length);
+  await page.getByTestId('sort-sheet').waitFor({ state: 'detached', timeout: 5000 });
+  await scrollListToEnd(page);
+  await waitFor(async () => (await listedUpTo(page)) === pans.length, { message: 'both pages in the sorted list' });
   await screenshot(page, 'special-category-sorted');
   // Opened from the home page, Back opens the tab bar.
   await page.getByTestId('back-bar').click();
