@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { runtimeStyle } from '../app_shell/runtimeStyle';
 import { Picture } from '../app_shell/components/Picture';
 import { decodeEntities } from '../records/entities';
-import { CardActionLayers, HeartButton, ModelLine, PriceArea, PurchaseArea, ReductionBadge, ShareButton, cardGround, iconSlotWidth, pictureSource } from './cardParts';
+import { CardActionLayers, CardQuantity, HeartButton, ModelLine, PriceArea, PurchaseArea, ReductionBadge, ShareButton, cardGround, iconSlotWidth, pictureSource } from './cardParts';
 import { hasCardToken } from './companyRules';
 import { isAvailable, isPriceOnRequest } from './priceRules';
 import type { ProductCardProps } from './ProductListCard';
-import { QuantitySpinner } from './QuantitySpinner';
 import { useProductActions } from './useProductActions';
 
 /**
@@ -58,14 +57,7 @@ export const ProductGridTile = memo(function ProductGridTile({ result: record, i
         <ModelLine record={record} font={host.font} />
         <PriceArea record={record} actions={actions} onPress={handleNavigation} lineStyle={styles.priceLine} />
         {!onRequest && available ? (
-          <QuantitySpinner
-            value={actions.amount}
-            max={record.quantity.value}
-            onChange={actions.setAmount}
-            textColor={host.callTextColor}
-            color={host.callIconColor}
-            style={styles.spinner}
-          />
+          <CardQuantity record={record} host={host} actions={actions} style={styles.spinner} />
         ) : null}
       </View>
       <PurchaseArea record={record} host={host} actions={actions} available={available} />

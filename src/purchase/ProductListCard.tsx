@@ -13,6 +13,7 @@ import {
   ModelLine,
   PriceArea,
   CardActionLayers,
+  CardQuantity,
   PurchaseArea,
   ReductionBadge,
   ShareButton,
@@ -25,7 +26,6 @@ import { openProductChat } from './chatLink';
 import { hasCardToken } from './companyRules';
 import { isAvailable, isPriceOnRequest } from './priceRules';
 import type { ProductCardHost } from './ProductCardHost';
-import { QuantitySpinner } from './QuantitySpinner';
 import { useProductActions } from './useProductActions';
 
 export interface ProductCardProps {
@@ -98,13 +98,7 @@ export const ProductListCard = memo(function ProductListCard({ result: record, i
         <View style={[styles.slot, slot]}>{hasCardToken('share') ? <ShareButton record={record} host={host} /> : null}</View>
         <View style={[styles.wide, wide]}>
           {!onRequest && available ? (
-            <QuantitySpinner
-              value={actions.amount}
-              max={record.quantity.value}
-              onChange={actions.setAmount}
-              textColor={host.callTextColor}
-              color={host.callIconColor}
-            />
+            <CardQuantity record={record} host={host} actions={actions} />
           ) : null}
         </View>
         <View style={[styles.wide, wide]}>

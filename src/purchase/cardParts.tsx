@@ -18,6 +18,7 @@ import { HiddenPageLoad } from './HiddenPageLoad';
 import { CustomerProfileForm } from './LazyCustomerProfileForm';
 import { isPriceOnRequest, priceText, reductionOf } from './priceRules';
 import { MarkedText } from './searchMarks';
+import { QuantitySpinner } from './QuantitySpinner';
 import type { ProductCardHost } from './ProductCardHost';
 import { callForPrice, type ProductActions } from './useProductActions';
 import { VariantPicker } from './VariantPicker';
@@ -107,6 +108,20 @@ export function PriceArea({
       )}
       <PriceText record={record} onPress={onPress} />
     </View>
+  );
+}
+
+/** The amount of the card's next add, in the host's colours. */
+export function CardQuantity({ record, host, actions, style }: { record: ProductRecord; host: ProductCardHost; actions: ProductActions; style?: StyleProp<ViewStyle> }) {
+  return (
+    <QuantitySpinner
+      value={actions.amount}
+      max={record.quantity.value}
+      onChange={actions.setAmount}
+      textColor={host.callTextColor}
+      color={host.callIconColor}
+      style={style}
+    />
   );
 }
 
