@@ -146,6 +146,9 @@ export async function run({ browser, platform, baseUrl, log = console.log, runs 
     sortShownMs: pick('sorted'),
     sortAloneMs: pick('sortAlone'),
     bundle: bundleSize('demo'),
+    // Each run's own figure, for the spread.
+    firstTwentyEachMs: measured.map((entry) => Math.round(entry.firstPage)),
+    sortEachMs: measured.map((entry) => Math.round(entry.sorted)),
   };
   const scrolls = measured.map((entry) => entry.scrolled).filter(Boolean);
   figures.scrollToCards = SCROLL_CARDS;

@@ -1,7 +1,8 @@
 // A product tile of the grid mode (two side by side): the picture with the
 // badge, heart and share on it, then name, model, price, quantity and purchase.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Box, Label, Tap } from '../app_shell/components/lightViews';
 import { runtimeStyle } from '../app_shell/runtimeStyle';
 import { Picture } from '../app_shell/components/Picture';
 import { decodeEntities } from '../records/entities';
@@ -28,41 +29,41 @@ export const ProductGridTile = memo(function ProductGridTile({ result: record, i
   const name = decodeEntities(record.name);
 
   return (
-    <View
+    <Box
       style={[styles.tile, runtimeStyle({ backgroundColor: cardGround() }), itemWidth !== undefined && runtimeStyle({ width: itemWidth })]}
       testID={`product-grid-tile-${index}`}
       accessibilityLabel={name}
     >
-      <View>
-        <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={`Open ${name}`} testID="product-picture">
+      <Box>
+        <Tap onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={`Open ${name}`} testID="product-picture">
           <Picture source={pictureSource(record)} style={styles.picture} resizeMode="cover" />
-        </Pressable>
+        </Tap>
         <ReductionBadge record={record} />
         {hasCardToken('wishlist') ? (
-          <View style={[styles.corner, styles.topRight, runtimeStyle({ width: slot })]}>
+          <Box style={[styles.corner, styles.topRight, runtimeStyle({ width: slot })]}>
             <HeartButton record={record} host={host} actions={actions} size={20} style={styles.white} />
-          </View>
+          </Box>
         ) : null}
         {hasCardToken('share') ? (
-          <View style={[styles.corner, styles.bottomRight, runtimeStyle({ width: slot })]}>
+          <Box style={[styles.corner, styles.bottomRight, runtimeStyle({ width: slot })]}>
             <ShareButton record={record} host={host} style={styles.white} />
-          </View>
+          </Box>
         ) : null}
-      </View>
-      <View style={styles.texts}>
+      </Box>
+      <Box style={styles.texts}>
         {/* A text that takes the tap itself: lighter than a pressable around it, and the list draws many. */}
-        <Text onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, runtimeStyle({ fontFamily: host.font })]} numberOfLines={2}>
+        <Label onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, runtimeStyle({ fontFamily: host.font })]} numberOfLines={2}>
           {name}
-        </Text>
+        </Label>
         <ModelLine record={record} font={host.font} />
         <PriceArea record={record} actions={actions} onPress={handleNavigation} lineStyle={styles.priceLine} />
         {!onRequest && available ? (
           <CardQuantity record={record} host={host} actions={actions} style={styles.spinner} />
         ) : null}
-      </View>
+      </Box>
       <PurchaseArea record={record} host={host} actions={actions} available={available} />
       <CardActionLayers host={host} actions={actions} />
-    </View>
+    </Box>
   );
 });
 

@@ -1,7 +1,8 @@
 // A product row of the list mode: picture, name, model line, price or
 // variant picker, then the action row (chat, heart, share, quantity, purchase).
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Box, Glyph, Label, Tap } from '../app_shell/components/lightViews';
 import { runtimeStyle } from '../app_shell/runtimeStyle';
 import { Picture } from '../app_shell/components/Picture';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -61,52 +62,52 @@ export const ProductListCard = memo(function ProductListCard({ result: record, i
   const name = decodeEntities(record.name);
 
   return (
-    <View style={[styles.card, runtimeStyle({ backgroundColor: cardGround() })]} testID={`product-list-card-${index}`} accessibilityLabel={name}>
-      <View style={styles.top}>
-        <Pressable onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={`Open ${name}`} testID="product-picture">
+    <Box style={[styles.card, runtimeStyle({ backgroundColor: cardGround() })]} testID={`product-list-card-${index}`} accessibilityLabel={name}>
+      <Box style={styles.top}>
+        <Tap onPress={handleNavigation} accessibilityRole="imagebutton" accessibilityLabel={`Open ${name}`} testID="product-picture">
           <Picture source={pictureSource(record)} style={styles.picture} resizeMode="cover" />
           <ReductionBadge record={record} />
-        </Pressable>
-        <View style={styles.texts}>
+        </Tap>
+        <Box style={styles.texts}>
           {/* A text that takes the tap itself: lighter than a pressable around it, and the list draws many. */}
-          <Text onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, runtimeStyle({ fontFamily: host.font })]} numberOfLines={2}>
+          <Label onPress={handleNavigation} accessibilityRole="button" accessibilityLabel={name} testID="product-name" style={[styles.name, runtimeStyle({ fontFamily: host.font })]} numberOfLines={2}>
             {`${name} `}
-          </Text>
+          </Label>
           <ModelLine record={record} font={host.font} />
           <PriceArea record={record} actions={actions} onPress={handleNavigation} lineStyle={styles.priceLine} />
-        </View>
-      </View>
-      <View style={styles.actions}>
+        </Box>
+      </Box>
+      <Box style={styles.actions}>
         {hasCardToken('whatsapp1') ? (
-          <View style={[styles.slot, slot]}>
-            <Pressable
+          <Box style={[styles.slot, slot]}>
+            <Tap
               onPress={() => openProductChat(record.url, 'listCard')}
               hitSlop={6}
               accessibilityRole="button"
               accessibilityLabel="Ask on WhatsApp"
               testID="product-chat"
             >
-              <FontAwesome name="whatsapp" size={23} color={host.whatsAppIconColor ?? AppConfig.WhatsAppIconColor} />
-            </Pressable>
-          </View>
+              <Glyph icon={FontAwesome} name="whatsapp" size={23} color={host.whatsAppIconColor ?? AppConfig.WhatsAppIconColor} />
+            </Tap>
+          </Box>
         ) : null}
         {hasCardToken('wishlist') ? (
-          <View style={[styles.slot, slot]}>
+          <Box style={[styles.slot, slot]}>
             <HeartButton record={record} host={host} actions={actions} size={23} />
-          </View>
+          </Box>
         ) : null}
-        <View style={[styles.slot, slot]}>{hasCardToken('share') ? <ShareButton record={record} host={host} /> : null}</View>
-        <View style={[styles.wide, wide]}>
+        <Box style={[styles.slot, slot]}>{hasCardToken('share') ? <ShareButton record={record} host={host} /> : null}</Box>
+        <Box style={[styles.wide, wide]}>
           {!onRequest && available ? (
             <CardQuantity record={record} host={host} actions={actions} />
           ) : null}
-        </View>
-        <View style={[styles.wide, wide]}>
+        </Box>
+        <Box style={[styles.wide, wide]}>
           <PurchaseArea record={record} host={host} actions={actions} available={available} />
-        </View>
-      </View>
+        </Box>
+      </Box>
       <CardActionLayers host={host} actions={actions} />
-    </View>
+    </Box>
   );
 });
 

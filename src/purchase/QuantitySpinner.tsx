@@ -1,6 +1,7 @@
 // The amount of the next add: minus, the number, plus; from 1 to the stock.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Box, Label, NumberField, Tap } from '../app_shell/components/lightViews';
 import { runtimeStyle } from '../app_shell/runtimeStyle';
 
 export interface QuantitySpinnerProps {
@@ -34,8 +35,8 @@ export function QuantitySpinner({ value, max, onChange, textColor, color = '#aed
     onChange(Math.min(Math.max(next, range.min), range.max));
   };
   return (
-    <View style={[styles.row, !range.enabled && styles.off, style]} testID={testID}>
-      <Pressable
+    <Box style={[styles.row, !range.enabled && styles.off, style]} testID={testID}>
+      <Tap
         style={[styles.button, buttonGround]}
         onPress={() => set(shown - 1)}
         disabled={!range.enabled || shown <= range.min}
@@ -43,12 +44,11 @@ export function QuantitySpinner({ value, max, onChange, textColor, color = '#aed
         accessibilityLabel="Decrease quantity"
         testID={`${testID}-minus`}
       >
-        <Text style={[styles.buttonText, label]}>-</Text>
-      </Pressable>
-      <TextInput
+        <Label style={[styles.buttonText, label]}>-</Label>
+      </Tap>
+      <NumberField
         style={styles.input}
         value={String(shown)}
-        keyboardType="numeric"
         editable={range.enabled}
         onChangeText={(typed) => {
           const number = parseInt(typed.replace(/\D/g, ''), 10);
@@ -57,7 +57,7 @@ export function QuantitySpinner({ value, max, onChange, textColor, color = '#aed
         accessibilityLabel="Quantity"
         testID={`${testID}-value`}
       />
-      <Pressable
+      <Tap
         style={[styles.button, buttonGround]}
         onPress={() => set(shown + 1)}
         disabled={!range.enabled || atMax}
@@ -65,9 +65,9 @@ export function QuantitySpinner({ value, max, onChange, textColor, color = '#aed
         accessibilityLabel="Increase quantity"
         testID={`${testID}-plus`}
       >
-        <Text style={[styles.buttonText, label]}>+</Text>
-      </Pressable>
-    </View>
+        <Label style={[styles.buttonText, label]}>+</Label>
+      </Tap>
+    </Box>
   );
 }
 

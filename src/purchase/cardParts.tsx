@@ -2,7 +2,8 @@
 // model line, the price line, the heart, the share button, the purchase
 // area and the hidden layers behind the card's actions.
 import React from 'react';
-import { ActivityIndicator, Pressable, Share, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Share, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Box, Glyph, Label, Span, Tap } from '../app_shell/components/lightViews';
 import { runtimeStyle } from '../app_shell/runtimeStyle';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -47,9 +48,9 @@ export function ReductionBadge({ record }: { record: ProductRecord }) {
   const reduction = reductionOf(record);
   if (!reduction) return null;
   return (
-    <View style={[styles.badge, runtimeStyle({ backgroundColor: AppConfig.PercentColor })]} testID="reduction-badge">
-      <Text style={styles.badgeText}>{`${reduction.percent}%`}</Text>
-    </View>
+    <Box style={[styles.badge, runtimeStyle({ backgroundColor: AppConfig.PercentColor })]} testID="reduction-badge">
+      <Label style={styles.badgeText}>{`${reduction.percent}%`}</Label>
+    </Box>
   );
 }
 
@@ -64,10 +65,14 @@ export function ModelLine({ record, font }: { record: ProductRecord; font: strin
 export function PriceText({ record, onPress }: { record: ProductRecord; onPress(): void }) {
   const reduction = reductionOf(record);
   return (
-    <Text onPress={onPress} accessibilityRole="button" accessibilityLabel="Price" testID="product-price">
-      <Text style={[styles.price, runtimeStyle({ color: AppConfig.PdtPriceTxtColor })]}>{priceText(record.price.value)}</Text>
-      {reduction ? <Text style={styles.struck} testID="before-sale-price">{reduction.beforeSaleText}</Text> : null}
-    </Text>
+    <Label onPress={onPress} accessibilityRole="button" accessibilityLabel="Price" testID="product-price">
+      <Span style={[styles.price, runtimeStyle({ color: AppConfig.PdtPriceTxtColor })]}>{priceText(record.price.value)}</Span>
+      {reduction ? (
+        <Span style={styles.struck} testID="before-sale-price">
+          {reduction.beforeSaleText}
+        </Span>
+      ) : null}
+    </Label>
   );
 }
 
@@ -92,22 +97,22 @@ export function PriceArea({
 }) {
   if (isPriceOnRequest(record)) {
     return (
-      <Text style={styles.onRequest} testID="product-call-for-price">
+      <Label style={styles.onRequest} testID="product-call-for-price">
         {callForPriceText()}
-      </Text>
+      </Label>
     );
   }
   return (
-    <View style={[styles.priceLine, lineStyle]}>
+    <Box style={[styles.priceLine, lineStyle]}>
       {record.variants !== undefined ? (
         <VariantPicker record={record} onChoose={actions.chooseVariant} />
       ) : (
-        <Text onPress={onPress} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom" style={styles.uom}>
+        <Label onPress={onPress} accessibilityRole="button" accessibilityLabel="Unit" testID="product-uom" style={styles.uom}>
           {`${record.uom.value} `}
-        </Text>
+        </Label>
       )}
       <PriceText record={record} onPress={onPress} />
-    </View>
+    </Box>
   );
 }
 
@@ -140,7 +145,7 @@ export function HeartButton({
 }) {
   const filled = useIsFavourite(record.productId);
   return (
-    <Pressable
+    <Tap
       style={style}
       onPress={() => actions.heartTap(filled)}
       disabled={actions.wishlistBusy}
@@ -150,8 +155,8 @@ export function HeartButton({
       accessibilityState={{ selected: filled, disabled: actions.wishlistBusy }}
       testID="product-heart"
     >
-      <FontAwesome name={filled ? 'heart' : 'heart-o'} size={size} color={host.wishlistIconColor ?? AppConfig.WishlistIconColor} />
-    </Pressable>
+      <Glyph icon={FontAwesome} name={filled ? 'heart' : 'heart-o'} size={size} color={host.wishlistIconColor ?? AppConfig.WishlistIconColor} />
+    </Tap>
   );
 }
 
@@ -161,9 +166,9 @@ export function ShareButton({ record, host, style }: { record: ProductRecord; ho
     Share.share({ message: shareAddress(record.url, decodeEntities) }).catch(() => undefined);
   };
   return (
-    <Pressable style={style} onPress={onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel="Share" testID="product-share">
-      <Ionicons name="share-social" size={23} color={host.shareIconColor ?? AppConfig.ShareIconColor} />
-    </Pressable>
+    <Tap style={style} onPress={onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel="Share" testID="product-share">
+      <Glyph icon={Ionicons} name="share-social" size={23} color={host.shareIconColor ?? AppConfig.ShareIconColor} />
+    </Tap>
   );
 }
 
@@ -188,22 +193,22 @@ export function PurchaseArea({
   const label = host.callTextColor ? runtimeStyle({ color: host.callTextColor }) : null;
   if (isPriceOnRequest(record) && checkout) {
     return (
-      <Pressable
+      <Tap
         style={[styles.button, runtimeStyle({ backgroundColor: host.callIconColor ?? AppConfig.CallIconColor })]}
         onPress={() => callForPrice(companyPhone())}
         accessibilityRole="button"
         accessibilityLabel="Call for Price"
         testID="product-call"
       >
-        <Text style={[styles.buttonText, label]} numberOfLines={2}>
+        <Label style={[styles.buttonText, label]} numberOfLines={2}>
           {record.CartButtonName !== '' ? record.CartButtonName : callForPriceText()}
-        </Text>
-      </Pressable>
+        </Label>
+      </Tap>
     );
   }
   if (checkout && available && record.quantity.value !== 0) {
     return (
-      <Pressable
+      <Tap
         style={[styles.button, runtimeStyle({ backgroundColor: addButtonColor() })]}
         onPress={actions.addToCart}
         accessibilityRole="button"
@@ -211,26 +216,26 @@ export function PurchaseArea({
         accessibilityState={{ busy: actions.adding }}
         testID="product-add-to-cart"
       >
-        <Text style={[styles.buttonText, label]} numberOfLines={2}>
+        <Label style={[styles.buttonText, label]} numberOfLines={2}>
           {record.CartButtonName !== '' ? record.CartButtonName : StoreService.getTranslationText('mbl-AddtoCart', 'Add to Cart')}
-        </Text>
+        </Label>
         {actions.adding ? <ActivityIndicator size="small" color="#ffffff" style={styles.busyMark} /> : null}
-      </Pressable>
+      </Tap>
     );
   }
   if (checkout && available) {
     return (
-      <View style={[styles.button, styles.outOfStock]} accessibilityState={{ disabled: true }} testID="product-out-of-stock">
-        <Text style={[styles.buttonText, label]} numberOfLines={2}>
+      <Box style={[styles.button, styles.outOfStock]} accessibilityState={{ disabled: true }} testID="product-out-of-stock">
+        <Label style={[styles.buttonText, label]} numberOfLines={2}>
           {StoreService.getTranslationText('mbl-OutOfStock', 'Out of Stock')}
-        </Text>
-      </View>
+        </Label>
+      </Box>
     );
   }
   return (
-    <View style={styles.comingSoon} testID="product-coming-soon">
-      <Text style={styles.comingSoonText}>Comming soon ...</Text>
-    </View>
+    <Box style={styles.comingSoon} testID="product-coming-soon">
+      <Label style={styles.comingSoonText}>Comming soon ...</Label>
+    </Box>
   );
 }
 

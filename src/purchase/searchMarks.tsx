@@ -2,7 +2,8 @@
 // or a search hit shows them: every occurrence, matched as plain text and
 // ignoring case, whatever characters the words hold.
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Label, Span } from '../app_shell/components/lightViews';
 
 export interface TextPart {
   text: string;
@@ -49,17 +50,17 @@ export interface MarkedTextProps {
 export function MarkedText({ text, words, style, numberOfLines, testID }: MarkedTextProps) {
   const parts = highlightParts(text, words);
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+    <Label style={style} numberOfLines={numberOfLines} testID={testID}>
       {parts.map((part, index) =>
         part.marked ? (
-          <Text key={index} style={styles.marked} testID="highlight">
+          <Span key={index} style={styles.marked} testID="highlight">
             {part.text}
-          </Text>
+          </Span>
         ) : (
           part.text
         ),
       )}
-    </Text>
+    </Label>
   );
 }
 

@@ -6,7 +6,7 @@
 import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, type LayoutChangeEvent } from 'react-native';
 import type { ProductRecord } from '../../records/ProductRecord';
-import { FixedRowCell } from './fixedRowCell';
+import { fixedRowCell } from './fixedRowCell';
 import { GRID_ROW_HEIGHT, LIST_ROW_HEIGHT, ProductGridTile, ProductListCard, type ProductCardHost } from '../../purchase';
 
 /** The height of one list row: a list card, or a row of two tiles. */
@@ -31,7 +31,7 @@ export function cardRowLayout(listView: boolean, above: () => number) {
  * `cardRowLayout` giving each row's place, the cells need not report theirs.
  */
 export function cardListWindow(listView: boolean) {
-  return { windowSize: 3, maxToRenderPerBatch: listView ? 3 : 2, updateCellsBatchingPeriod: 16, CellRendererComponent: FixedRowCell } as const;
+  return { windowSize: 3, maxToRenderPerBatch: listView ? 3 : 2, updateCellsBatchingPeriod: 16, CellRendererComponent: fixedRowCell(cardRowHeight(listView)) } as const;
 }
 
 /**

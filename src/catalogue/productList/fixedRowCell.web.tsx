@@ -4,8 +4,9 @@
 // into the window, even where `getItemLayout` already tells the list where the
 // row lies. The card lists give every row's place that way, so their cells
 // report nothing.
-import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type React from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Box } from '../../app_shell/components/lightViews';
 
 interface FixedRowCellProps {
   children: React.ReactNode;
@@ -13,5 +14,29 @@ interface FixedRowCellProps {
 }
 
 export function FixedRowCell({ children, style }: FixedRowCellProps) {
-  return <View style={style}>{children}</View>;
+  return Box({ style, children });
 }
+
+const rowCells = new Map<number, (props: FixedRowCellProps) => React.ReactElement>();
+
+/**
+ * The cell of a list whose rows are all `height` high. A row out of sight is
+ * not laid out or painted by the browser until it comes near the screen (it
+ * keeps its height meanwhile): a page of cards drawn at once lays out only
+ * the few the shopper sees.
+ */
+export function fixedRowCell(height: number) {
+  let cell = rowCells.get(height);
+  if (cell === undefined) {
+    const size = StyleSheet.create({ row: { containIntrinsicHeight: `auto ${height}px` } as object }).row;
+    cell = function FixedHeightRowCell({ children, style }: FixedRowCellProps) {
+      return Box({ style: [styles.skippable, size, style], children });
+    };
+    rowCells.set(height, cell);
+  }
+  return cell;
+}
+
+const styles = StyleSheet.create({
+  skippable: { contentVisibility: 'auto' } as object,
+});

@@ -12,16 +12,6 @@ import { company, product, variants } from './fixtures';
 // The browser build draws the cards with react-native-web: found here as a
 // shopper meets them, by test id and label, and the add goes out through the
 // browser's own request.
-// The icon fonts are not part of the test's page.
-jest.mock('@expo/vector-icons/FontAwesome', () => {
-  const ReactLib = jest.requireActual<typeof import('react')>('react');
-  return { __esModule: true, default: ({ name }: { name: string }) => ReactLib.createElement('span', null, `[${name}]`) };
-});
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const ReactLib = jest.requireActual<typeof import('react')>('react');
-  return { __esModule: true, default: ({ name }: { name: string }) => ReactLib.createElement('span', null, `[${name}]`) };
-});
-
 const realFetch = globalThis.fetch;
 let fetchMock: jest.Mock<typeof fetch>;
 
