@@ -8,6 +8,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppConfig } from '../app_shell/AppConfig';
 import { AppGlobals } from '../app_shell/AppGlobals';
 import { AppHeader, HomeHeader } from '../app_shell/components/AppHeader';
+import { Glyph, Tap } from '../app_shell/components/lightViews';
 import { OfflineNotice } from '../app_shell/components/OfflineNotice';
 import { useNetworkInfo } from '../app_shell/components/useNetworkInfo';
 import { goBack, openRoute, type AppNavigation } from '../app_shell/navigation/openRoute';
@@ -138,9 +139,9 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
         </View>
         <View style={styles.chips}>
           {history.map((text) => (
-            <Pressable key={text} accessibilityRole="button" accessibilityLabel={`Recent search ${text}`} testID="history-entry" onPress={() => choose(text)}>
+            <Tap key={text} accessibilityRole="button" accessibilityLabel={`Recent search ${text}`} testID="history-entry" onPress={() => choose(text)}>
               <SearchHistoryChip items={text} />
-            </Pressable>
+            </Tap>
           ))}
         </View>
       </ScrollView>
@@ -153,7 +154,7 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
     <View style={[styles.screen, dark ? { backgroundColor: AppConfig.DarkColor } : null]} testID="search-product">
       {header}
       <View style={[styles.field, dark ? styles.fieldDark : styles.fieldLight]}>
-        <Ionicons name="search" size={20} color="#888888" />
+        <Glyph icon={Ionicons} name="search" size={20} color="#888888" />
         <TextInput
           testID="search-input"
           accessibilityLabel="Search Products..."
@@ -173,9 +174,9 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
         />
         {showLoading ? <ActivityIndicator testID="search-busy" size="small" color="#888888" /> : null}
         {search !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search text" testID="search-clear" onPress={() => updateSearch('')} hitSlop={8}>
-            <Ionicons name="close-circle" size={20} color="#888888" />
-          </Pressable>
+          <Tap accessibilityRole="button" accessibilityLabel="Clear search text" testID="search-clear" onPress={() => updateSearch('')} hitSlop={8}>
+            <Glyph icon={Ionicons} name="close-circle" size={20} color="#888888" />
+          </Tap>
         ) : null}
       </View>
       {showSuggestions ? (
@@ -202,9 +203,9 @@ const suggestionKey = (name: string, index: number) => `${index}:${name}`;
 /** One suggestion as a touchable row; drawn again only for another name. */
 const SuggestionEntry = memo(function SuggestionEntry({ name, onChoose }: { name: string; onChoose(text: string): void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Suggestion ${name}`} testID="suggestion" onPress={() => onChoose(name)}>
+    <Tap accessibilityRole="button" accessibilityLabel={`Suggestion ${name}`} testID="suggestion" onPress={() => onChoose(name)}>
       <SuggestionRow items={name} />
-    </Pressable>
+    </Tap>
   );
 });
 

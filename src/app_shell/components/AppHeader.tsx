@@ -1,7 +1,7 @@
 // The two shared screen headers. Each draw reads the company settings of the
 // app info in use, so a new document or a store switch shows at the next draw.
 import React, { useEffect, useState } from 'react';
-import { Image, Linking, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -10,6 +10,8 @@ import { AppConfig } from '../AppConfig';
 import { AppGlobals } from '../AppGlobals';
 import type { CompanySettings } from '../../records/AppInfo';
 import { CartIconBadge } from './CartIconBadge';
+import { Box, Glyph, Label, Tap } from './lightViews';
+import { runtimeStyle } from '../runtimeStyle';
 import { statusBarBackground } from './SystemBars';
 import { StoreService } from '../platform/StoreService';
 import { ThemeStyler } from '../ThemeStyler';
@@ -116,9 +118,9 @@ interface HeaderProps {
 
 function IconButton({ label, onPress, round = true, children }: { label: string; onPress(): void; round?: boolean; children: React.ReactNode }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.iconButton, round ? styles.round : styles.square]}>
+    <Tap onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.iconButton, round ? styles.round : styles.square]}>
       {children}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -143,66 +145,66 @@ function Header({ kind, navigation }: HeaderProps & { kind: 'app' | 'home' }) {
       case 'menu':
         return (
           <IconButton key={button} label="Menu" round={false} onPress={() => openRoute(navigation, 'More')}>
-            <FontAwesome name="navicon" size={20} color={iconColor} />
+            <Glyph icon={FontAwesome} name="navicon" size={20} color={iconColor} />
           </IconButton>
         );
       case 'home':
         return (
           <IconButton key={button} label="Home" onPress={() => openRoute(navigation, 'Home')}>
-            <FontAwesome name="home" size={25} color={iconColor} />
+            <Glyph icon={FontAwesome} name="home" size={25} color={iconColor} />
           </IconButton>
         );
       case 'storeChange':
         return (
           <IconButton key={button} label="Change store" onPress={() => changeStore(navigation)}>
-            <MaterialIcons name="multiple-stop" size={25} color={iconColor} />
+            <Glyph icon={MaterialIcons} name="multiple-stop" size={25} color={iconColor} />
           </IconButton>
         );
       case 'search':
         return (
           <IconButton key={button} label="Search" onPress={() => openRoute(navigation, 'SearchProduct')}>
-            <MaterialIcons name="search" size={25} color={iconColor} />
+            <Glyph icon={MaterialIcons} name="search" size={25} color={iconColor} />
           </IconButton>
         );
       case 'contact':
         return (
           <IconButton key={button} label="Contact" onPress={() => openRoute(navigation, 'ContactUs')}>
-            <Ionicons name="location-sharp" size={25} color={iconColor} />
+            <Glyph icon={Ionicons} name="location-sharp" size={25} color={iconColor} />
           </IconButton>
         );
       case 'call':
         return (
           <IconButton key={button} label="Call" onPress={() => callCompany(company)}>
-            <MaterialIcons name="phone-in-talk" size={25} color={iconColor} />
+            <Glyph icon={MaterialIcons} name="phone-in-talk" size={25} color={iconColor} />
           </IconButton>
         );
       case 'cart':
         return (
-          <View key={button} style={[styles.iconButton, styles.round]}>
+          <Box key={button} style={[styles.iconButton, styles.round]}>
             <CartIconBadge color={iconColor} />
-          </View>
+          </Box>
         );
     }
   };
 
   return (
-    <View style={[styles.header, { backgroundColor: background }]} testID={kind === 'app' ? 'app-header' : 'home-header'}>
+    <Box style={[styles.header, runtimeStyle({ backgroundColor: background })]} testID={kind === 'app' ? 'app-header' : 'home-header'}>
       {AppGlobals.ServicesState || holdingLoader ? (
         <HiddenCartLoader buyerId={buyerId} onTake={() => setHoldingLoader(true)} onDone={() => setHoldingLoader(false)} />
       ) : null}
       <StatusBar barStyle="light-content" backgroundColor={statusBackground} hidden={false} />
-      {left ? <View style={styles.side}>{renderButton(left)}</View> : null}
-      <View style={styles.middle}>
+      {left ? <Box style={styles.side}>{renderButton(left)}</Box> : null}
+      <Box style={styles.middle}>
         {image ? (
           <Image source={{ uri: image }} style={styles.image} resizeMode="stretch" accessibilityLabel={decodeEntities(company?.name ?? '')} />
         ) : (
-          <Text style={[styles.title, { color: titleColor, fontFamily: font }]} accessibilityRole="header" testID="header-title">
+          <Label style={[styles.title, runtimeStyle({ color: titleColor, fontFamily: font })]} accessibilityRole="header" testID="header-title">
             {`${decodeEntities(company?.name ?? '')} `}
-          </Text>
+          </Label>
         )}
-      </View>
-      <View style={[styles.side, styles.right]}>{right.map(renderButton)}</View>
-    </View>
+      </Box>
+      <Box style={[styles.side, styles.right]}>{right.map(renderButton)}</Box>
+    </Box>
   );
 }
 

@@ -1,7 +1,9 @@
 // The cart icon with the cart count, in the screen headers and on the Cart
 // tab. A press opens the cart page by name, asking it to rebuild its address.
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Box, Glyph, Label, Tap } from './lightViews';
+import { runtimeStyle } from '../runtimeStyle';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { AppGlobals } from '../AppGlobals';
@@ -21,14 +23,14 @@ export interface CartIconBadgeProps {
 export function CartBadgeIcon({ color, testID }: CartIconBadgeProps & { testID?: string }) {
   const text = String(useCartCount());
   return (
-    <View testID={testID} style={styles.wrap}>
-      <MaterialIcons name="shopping-cart" size={20} color={color} />
-      <View style={styles.badge}>
-        <Text testID="cart-badge-count" numberOfLines={1} style={[styles.badgeText, { width: badgeTextWidth(text) }]}>
+    <Box testID={testID} style={styles.wrap}>
+      <Glyph icon={MaterialIcons} name="shopping-cart" size={20} color={color} />
+      <Box style={styles.badge}>
+        <Label testID="cart-badge-count" numberOfLines={1} style={[styles.badgeText, runtimeStyle({ width: badgeTextWidth(text) })]}>
           {text}
-        </Text>
-      </View>
-    </View>
+        </Label>
+      </Box>
+    </Box>
   );
 }
 
@@ -48,9 +50,9 @@ export function CartIconBadge({ color }: CartIconBadgeProps) {
   };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Cart" testID="cart-badge" onPress={onPress}>
+    <Tap accessibilityRole="button" accessibilityLabel="Cart" testID="cart-badge" onPress={onPress}>
       <CartBadgeIcon color={color} />
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -69,7 +69,9 @@ export async function getSuggestionJSON(
   const baseAddress = base || AppConfig.Basepath;
   try {
     const query = suggestionQuery({ suggestname: typed ?? '', cid: companyId, ts: requestClock.getUtc() });
-    const address = requestAddress(baseAddress, method, query, await requestClock.getQslc(query.signedText));
+    // Signed at once, so the request leaves within the key's own handler,
+    // before the screen draws the typed character.
+    const address = requestAddress(baseAddress, method, query, requestClock.qslc(query.signedText));
     return await timedFetch(address, { method: 'GET' });
   } catch (error) {
     logFailure('getSuggestionJSON', method, error, [typed ?? '']);

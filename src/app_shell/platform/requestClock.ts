@@ -9,6 +9,10 @@ export const requestClock = {
     return utcStamp(now);
   },
   /** `qslc` of a signed text: SHA-256 hex of the text followed by the build's salt. */
+  qslc(signedText: string): string {
+    return qslcOf(signedText, AppConfig.QSLCSalt);
+  },
+  /** The same, for callers that take it as a promise. */
   async getQslc(signedText: string): Promise<string> {
     return qslcOf(signedText, AppConfig.QSLCSalt);
   },

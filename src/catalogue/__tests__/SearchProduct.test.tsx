@@ -73,6 +73,14 @@ describe('type-ahead', () => {
     expect(screen.queryByTestId('search-busy')).toBeNull();
   });
 
+  it('sends the request within the key’s own handler, before anything waits', async () => {
+    await drawn();
+    const before = platform.requested.length;
+    fireEvent.changeText(screen.getByTestId('search-input'), 'q');
+    expect(platform.requested.slice(before).some((url) => url.includes('GetSuggestionsInfo?suggestname=q&'))).toBe(true);
+    await flush();
+  });
+
   it.each(['c#d', 'x=y', '1+1', 'tea cup', '100%', 'é'])('sends %s as typed', async (text) => {
     await drawn();
     await type(text);

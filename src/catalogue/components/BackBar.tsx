@@ -1,7 +1,9 @@
 // The bar at the foot of many screens: a chevron and "Back" in the footer
 // colours, 80% of the window wide, its corners rounded but the top-left one.
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { Glyph, Label, Tap } from '../../app_shell/components/lightViews';
+import { runtimeStyle } from '../../app_shell/runtimeStyle';
 import Entypo from '@expo/vector-icons/Entypo';
 import { AppConfig } from '../../app_shell/AppConfig';
 import { ThemeStyler } from '../../app_shell/ThemeStyler';
@@ -19,7 +21,7 @@ export function BackBar({ onPress, heightShare = 0.07, floating = true }: BackBa
   const window = Dimensions.get('window');
   const label = StoreService.getTranslationText('mbl-Back', 'Back');
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -27,18 +29,18 @@ export function BackBar({ onPress, heightShare = 0.07, floating = true }: BackBa
       style={[
         styles.bar,
         floating ? styles.floating : null,
-        {
+        runtimeStyle({
           width: window.width * 0.8,
           height: window.height * heightShare,
           backgroundColor: ThemeStyler.setHeaderAndFooterColor('footer-color'),
-        },
+        }),
       ]}
     >
-      <Entypo name="chevron-left" size={25} color={ThemeStyler.setColorTheme('BackIconColor') ?? AppConfig.BackIconColor} />
-      <Text style={[styles.label, { color: ThemeStyler.setHeaderAndFooterColor('footer-titleColor'), fontFamily: ThemeStyler.setFont() }]}>
+      <Glyph icon={Entypo} name="chevron-left" size={25} color={ThemeStyler.setColorTheme('BackIconColor') ?? AppConfig.BackIconColor} />
+      <Label style={[styles.label, runtimeStyle({ color: ThemeStyler.setHeaderAndFooterColor('footer-titleColor'), fontFamily: ThemeStyler.setFont() })]}>
         {label}
-      </Text>
-    </Pressable>
+      </Label>
+    </Tap>
   );
 }
 

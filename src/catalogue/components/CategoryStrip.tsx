@@ -1,7 +1,9 @@
 // The horizontal strip of neighbouring categories above a product list; the
 // marked chip is the category listed.
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Label, Tap } from '../../app_shell/components/lightViews';
+import { runtimeStyle } from '../../app_shell/runtimeStyle';
 import { decodeEntities } from '../../records/entities';
 import type { CategoryRecord } from '../../records/AppInfo';
 import { idsEqual, type CategoryId } from '../categoryRules';
@@ -26,18 +28,18 @@ export const CategoryStrip = memo(function CategoryStrip({ categories, selectedI
     ({ item }: { item: CategoryRecord }) => {
       const marked = selectedId !== undefined && idsEqual(item.categoryId, selectedId);
       return (
-        <Pressable
+        <Tap
           onPress={() => onChoose(item)}
           accessibilityRole="button"
           accessibilityLabel={decodeEntities(item.name)}
           accessibilityState={{ selected: marked }}
           testID={`strip-chip-${item.categoryId}`}
-          style={[styles.chip, marked ? { backgroundColor: markColor } : styles.plain]}
+          style={[styles.chip, marked ? runtimeStyle({ backgroundColor: markColor }) : styles.plain]}
         >
-          <Text numberOfLines={2} style={[styles.chipText, { color: marked ? '#ffffff' : '#000000' }]}>
+          <Label numberOfLines={2} style={[styles.chipText, marked ? styles.markedText : styles.plainText]}>
             {decodeEntities(item.name)}
-          </Text>
-        </Pressable>
+          </Label>
+        </Tap>
       );
     },
     [selectedId, markColor, onChoose],
@@ -79,4 +81,6 @@ const styles = StyleSheet.create({
   },
   plain: { backgroundColor: '#ffffff' },
   chipText: { fontSize: 13, textAlign: 'center' },
+  markedText: { color: '#ffffff' },
+  plainText: { color: '#000000' },
 });

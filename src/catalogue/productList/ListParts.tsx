@@ -5,6 +5,7 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppGlobals } from '../../app_shell/AppGlobals';
+import { Box, Glyph, Label, Tap } from '../../app_shell/components/lightViews';
 import { StoreService } from '../../app_shell/platform/StoreService';
 import type { ProductRecord } from '../../records/ProductRecord';
 import { BottomSheet } from '../components/BottomSheet';
@@ -30,32 +31,32 @@ export interface ListToolbarProps {
 export function ListToolbar({ onSort, onFilter, listView, onToggleView, onCategory }: ListToolbarProps) {
   const button = onCategory ? [styles.toolButton, styles.thirdButton] : styles.toolButton;
   return (
-    <View style={styles.toolbar}>
+    <Box style={styles.toolbar}>
       {onCategory ? (
         <>
-          <Pressable style={button} onPress={onCategory} accessibilityRole="button" accessibilityLabel="Category" testID="list-category">
-            <Text style={styles.toolText}>Category</Text>
-          </Pressable>
-          <View style={styles.divider} />
+          <Tap style={button} onPress={onCategory} accessibilityRole="button" accessibilityLabel="Category" testID="list-category">
+            <Label style={styles.toolText}>Category</Label>
+          </Tap>
+          <Box style={styles.divider} />
         </>
       ) : null}
-      <Pressable style={button} onPress={onSort} accessibilityRole="button" accessibilityLabel="Sort" testID="list-sort">
-        <Text style={styles.toolText}>Sort</Text>
-      </Pressable>
-      <View style={styles.divider} />
-      <Pressable style={button} onPress={onFilter} accessibilityRole="button" accessibilityLabel="Filter" testID="list-filter">
-        <Text style={styles.toolText}>Filter</Text>
-      </Pressable>
-      <Pressable
+      <Tap style={button} onPress={onSort} accessibilityRole="button" accessibilityLabel="Sort" testID="list-sort">
+        <Label style={styles.toolText}>Sort</Label>
+      </Tap>
+      <Box style={styles.divider} />
+      <Tap style={button} onPress={onFilter} accessibilityRole="button" accessibilityLabel="Filter" testID="list-filter">
+        <Label style={styles.toolText}>Filter</Label>
+      </Tap>
+      <Tap
         style={styles.toggle}
         onPress={onToggleView}
         accessibilityRole="button"
         accessibilityLabel={listView ? 'Show as grid' : 'Show as list'}
         testID="list-view-toggle"
       >
-        <Ionicons name={listView ? 'apps' : 'list'} size={24} color="#333333" />
-      </Pressable>
-    </View>
+        <Glyph icon={Ionicons} name={listView ? 'apps' : 'list'} size={24} color="#333333" />
+      </Tap>
+    </Box>
   );
 }
 
