@@ -6,7 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/output/*', 'local-platform/.runtime/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', 'e2e/output/*', 'bench/output/*', 'local-platform/.runtime/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

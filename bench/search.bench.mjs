@@ -2,7 +2,8 @@
 // (10,080 products), each beside the same browser's raw work on the same data
 // in the same run:
 // - typing one character to its suggestions shown, beside fetching and
-//   reading the same suggestion answer alone;
+//   reading the same suggestion answer alone, and beside the same answer
+//   fetched by the page from a key's own handler;
 // - choosing a text to the first result cards drawn, beside fetching the same
 //   search answer and filtering it with a plain array filter;
 // - a tab change of the results over the whole shop (every product holds
@@ -222,7 +223,6 @@ async function oneRun(browser, baseUrl) {
       await (await fetch(url)).json();
       return performance.now() - started;
     }, suggestionUrl);
-
     // --- Choosing a text that every product holds: the platform's answer, filtered on the device, then the first cards.
     await page.getByTestId('search-clear').filter({ visible: true }).first().click();
     const chip = page.getByLabel('Recent search 0', { exact: true }).filter({ visible: true }).first();
@@ -271,6 +271,32 @@ async function oneRun(browser, baseUrl) {
       },
       { url: listUrl, filter: rawFilter },
     );
+
+    // --- The suggestion answer fetched by the page itself, sent from a key's own handler before the app sees the
+    // key: what the browser gives any request sent at a key. Last, so that it leaves the figures above alone.
+    await page.getByTestId('back-bar').filter({ visible: true }).first().click();
+    const entry = page.getByTestId('search-input').filter({ visible: true }).first();
+    await entry.waitFor();
+    await page.evaluate((url) => {
+      window.__answerAtKey = undefined;
+      const started = (event) => {
+        const at = event.timeStamp;
+        fetch(url)
+          .then((response) => response.json())
+          .then(() => {
+            window.__answerAtKey = performance.now() - at;
+          });
+      };
+      document.addEventListener('keydown', started, { capture: true, once: true });
+    }, suggestionUrl);
+    await entry.press('b');
+    figures.suggestionsAnswerAtKeyMs = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const wait = () => (window.__answerAtKey !== undefined ? resolve(window.__answerAtKey) : setTimeout(wait, 10));
+          wait();
+        }),
+    );
   } finally {
     await context.close();
   }
@@ -302,7 +328,7 @@ export async function run({ browser, platform, baseUrl, log = console.log, runs 
   figures.firstScreenRatio = ratio('firstScreenMs', 'listReadAloneMs');
   log(
     `search (${BUILD}, ${figures.products} products, median of ${runs}): ` +
-      `suggestions ${figures.suggestionsShownMs.toFixed(0)} ms (answer alone ${figures.suggestionsAloneMs.toFixed(0)} ms); ` +
+      `suggestions ${figures.suggestionsShownMs.toFixed(0)} ms (answer alone ${figures.suggestionsAloneMs.toFixed(0)} ms, the same answer sent at a key ${figures.suggestionsAnswerAtKeyMs.toFixed(0)} ms); ` +
       `first results ${figures.firstResultsMs.toFixed(0)} ms for ${figures.searchAnswerProducts} hits (fetch+filter alone ${figures.searchFetchAndFilterAloneMs.toFixed(0)} ms); ` +
       `tab change ${figures.tabChangeToProductsMs.toFixed(0)} ms (filter alone ${figures.filterAloneMs.toFixed(1)} ms); ` +
       `all products first screen ${figures.firstScreenMs.toFixed(0)} ms (list read alone ${figures.listReadAloneMs.toFixed(0)} ms), ` +
