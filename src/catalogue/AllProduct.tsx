@@ -21,8 +21,9 @@ import { BannerCarousel } from './BannerCarousel';
 import { categoryPriceBands } from './productList/listRules';
 import { refetchStoreProducts } from './productList/productSources';
 import { applyBannerHeights, openStoreProduct, storeProductsSource } from './productList/allProducts';
-import { cardListWindow, cardRowLayout, ProductCardCell, rowsOfCards, useHeaderLength, useStableAction } from './productList/cardList';
+import { cardListWindow, cardRowLayout, ProductCardCell, rowsOfCards, useHeaderLength } from './productList/cardList';
 import { useProductList } from './productList/useProductList';
+import { useLatestCallback } from '../app_shell/useLatestCallback';
 
 /** One window for every all-products screen of the run (not the home page's). */
 export const allProductBackWindow = new SecondPressWindow();
@@ -107,7 +108,7 @@ export function AllProduct({ navigation }: ScreenProps<'AllProduct'>) {
   );
   const footer = isShop ? banner(StoreService.getBannerImagesBelow(), AppGlobals.FooterBannerHeight, 'banner-below') : null;
 
-  const open = useStableAction((record: ProductRecord, index: number) => openStoreProduct(navigation, record, index));
+  const open = useLatestCallback((record: ProductRecord, index: number) => openStoreProduct(navigation, record, index));
   const renderItem = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => (
       <ProductCardCell record={item} index={index} listView={listView} itemWidth={listView ? undefined : tileWidth} host={host} onOpen={open} />

@@ -18,10 +18,11 @@ import { ThemeStyler } from '../app_shell/ThemeStyler';
 import type { ProductRecord } from '../records/ProductRecord';
 import { ProductCardBusyOverlay, useProductCardHost } from '../purchase';
 import { BackBar } from './components/BackBar';
-import { cardListWindow, cardRowHeight, cardRowLayout, ProductCardCell, useStableAction } from './productList/cardList';
+import { cardListWindow, cardRowHeight, cardRowLayout, ProductCardCell } from './productList/cardList';
 import { SearchHitCard } from './search/SearchHitCard';
 import { searchProducts, takeSearch } from './search/searchRequests';
 import { filterHits, filterProducts, isProductHit, othersList, type SearchHit } from './search/searchRules';
+import { useLatestCallback } from '../app_shell/useLatestCallback';
 
 type ProductHits = ProductRecord[] | 'loading' | 'failed';
 
@@ -114,7 +115,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   // The same text over the same answer gives the same entries: filtered once, not at every redraw.
   const shownProducts = useMemo(() => (Array.isArray(products) ? filterProducts(products, search) : []), [products, search]);
   const shownHits = useMemo(() => filterHits(others, search), [others, search]);
-  const openProduct = useStableAction((record: ProductRecord) => openProductFromSearch(navigation, record, opened.sourcePage, option));
+  const openProduct = useLatestCallback((record: ProductRecord) => openProductFromSearch(navigation, record, opened.sourcePage, option));
   const renderProduct = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => <ProductCardCell record={item} index={index} listView host={host} onOpen={openProduct} />,
     [host, openProduct],

@@ -17,11 +17,11 @@ import { useBackHandler } from '../app_shell/navigation/useBackHandler';
 import { StoreService } from '../app_shell/platform/StoreService';
 import { readStored } from '../app_shell/platform/storedKeys';
 import { BackBar } from './components/BackBar';
-import { useStableAction } from './productList/cardList';
 import { clearHistory, loadHistory, rememberSearch } from './search/searchHistory';
 import { searchAhead } from './search/searchRequests';
 import { decodeSuggestions } from './search/searchRules';
 import { SearchHistoryChip, SuggestionRow } from './search/SearchRows';
+import { useLatestCallback } from '../app_shell/useLatestCallback';
 
 /** The shop heads the screen with the full header when it shows a cart or lists no categories. */
 export function usesAppHeader(): boolean {
@@ -114,7 +114,7 @@ export function SearchProduct({ navigation }: ScreenProps<'SearchProduct'>) {
     void clearHistory();
   }, []);
   // One function for every row, so the rows are not drawn again at each key.
-  const choose = useStableAction((text: string) => void handleNavigation(text));
+  const choose = useLatestCallback((text: string) => void handleNavigation(text));
 
   const handleBackButton = () => {
     goBack(navigation);

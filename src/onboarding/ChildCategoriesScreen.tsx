@@ -26,7 +26,7 @@ import {
   searchStores,
   type Boxes,
 } from './storeRules';
-import { useLatestCallback } from './useLatestCallback';
+import { useLatestCallback } from '../app_shell/useLatestCallback';
 
 const REDRAW_MS = 2000;
 

@@ -31,7 +31,7 @@ import {
   storeListBoxSelection,
   type Boxes,
 } from './storeRules';
-import { useLatestCallback } from './useLatestCallback';
+import { useLatestCallback } from '../app_shell/useLatestCallback';
 
 export const STORES_FAILURE_TEXT = 'The stores could not be loaded.';
 

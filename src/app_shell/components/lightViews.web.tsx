@@ -6,7 +6,7 @@
 // these takes a layout handler, a ref or a responder; what needs one uses the
 // library's own views.
 import type React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 import { runtimeStyle } from '../runtimeStyle';
 import type { BoxProps, GlyphProps, LabelProps, NumberFieldProps, TapProps } from './lightViews';
@@ -23,18 +23,6 @@ export function Box({ style, testID, accessibilityLabel, accessibilityState, chi
   });
 }
 
-const lineClamps = new Map<number, object>();
-
-/** The line-clamp style for `lines` lines, registered once. */
-function lineClamp(lines: number): object {
-  let found = lineClamps.get(lines);
-  if (found === undefined) {
-    found = StyleSheet.create({ clamp: { WebkitLineClamp: lines } as object }).clamp;
-    lineClamps.set(lines, found);
-  }
-  return found;
-}
-
 function pressHandler(onPress: (() => void) | undefined) {
   if (onPress === undefined) return undefined;
   return (event: React.MouseEvent) => {
@@ -48,7 +36,7 @@ export function Label({ style, testID, accessibilityLabel, accessibilityRole, nu
   const lines = numberOfLines ?? 0;
   return createElement('div', {
     dir: 'auto',
-    style: [lines > 1 && lineClamp(lines), styles.text$raw, lines === 1 && styles.oneLine, lines > 1 && styles.multiLine, style, onPress !== undefined && styles.pressable],
+    style: [lines > 1 && runtimeStyle({ WebkitLineClamp: lines } as TextStyle), styles.text$raw, lines === 1 && styles.oneLine, lines > 1 && styles.multiLine, style, onPress !== undefined && styles.pressable],
     testID,
     'aria-label': accessibilityLabel,
     role: accessibilityRole,

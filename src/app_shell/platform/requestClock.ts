@@ -14,6 +14,6 @@ export const requestClock = {
   },
   /** The same, for callers that take it as a promise. */
   async getQslc(signedText: string): Promise<string> {
-    return qslcOf(signedText, AppConfig.QSLCSalt);
+    return requestClock.qslc(signedText);
   },
 };

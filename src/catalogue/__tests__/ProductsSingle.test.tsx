@@ -108,7 +108,6 @@ describe('Products_single', () => {
     drawings.mockRestore();
   });
 
-
   it('keeps only the first page of tiles drawn for good: a page added draws its tiles as they come into view', async () => {
     AppGlobals.products = products(45);
     AppGlobals.IsProductApi = true;

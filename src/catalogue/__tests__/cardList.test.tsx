@@ -10,7 +10,8 @@ import * as priceRules from '../../purchase/priceRules';
 import { GRID_ROW_HEIGHT, LIST_ROW_HEIGHT, useProductCardHost } from '../../purchase';
 import { company, product } from '../../purchase/__tests__/fixtures';
 import type { ProductRecord } from '../../records/ProductRecord';
-import { cardRowLayout, ProductCardCell, useStableAction } from '../productList/cardList';
+import { cardRowLayout, ProductCardCell } from '../productList/cardList';
+import { useLatestCallback } from '../../app_shell/useLatestCallback';
 
 jest.mock('../../purchase/HiddenPageLoad', () => jest.requireActual('../../purchase/__tests__/hiddenPageLoadStand'));
 
@@ -23,7 +24,7 @@ function Rows({ records, listView }: { records: ProductRecord[]; listView: boole
   const host = useProductCardHost({ routeName: 'Products' });
   const [, setTick] = useState(0);
   const [opened, setOpened] = useState<string[]>([]);
-  const open = useStableAction((record: ProductRecord, index: number) => setOpened((list) => [...list, `${record.productId}@${index}`]));
+  const open = useLatestCallback((record: ProductRecord, index: number) => setOpened((list) => [...list, `${record.productId}@${index}`]));
   return (
     <>
       {records.map((record, index) => (

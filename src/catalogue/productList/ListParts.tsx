@@ -13,9 +13,10 @@ import { PagingFooter } from '../components/PagingFooter';
 import { PriceRangeChip } from '../components/PriceRangeChip';
 import { SortOptionRow } from '../components/SortOptionRow';
 import type { ProductCardHost } from '../../purchase';
-import { cardListWindow, cardRowLayout, ProductCardCell, rowsOfCards, useStableAction } from './cardList';
+import { cardListWindow, cardRowLayout, ProductCardCell, rowsOfCards } from './cardList';
 import { PAGE_SIZE, isBand, sortOptions, type PriceBand, type SortName } from './listRules';
 import type { ProductListModel } from './ProductListModel';
+import { useLatestCallback } from '../../app_shell/useLatestCallback';
 
 export type OpenSheet = 'sort' | 'filter' | null;
 
@@ -182,8 +183,8 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
   // The list itself tells its end only once the last row is drawn, and only at a scroll, a
   // layout or a new content size: in a browser a scroll that reached the end before the last
   // rows were drawn would wait there for another scroll. So the end is also looked for at each
-  // scroll, once for each length of the list.
-  // Once for the length drawn: the list's own report of the same end, in the same scroll, adds no second page.
+  // scroll, once for each length drawn: the list's own report of the same end, in the same
+  // scroll, adds no second page.
   const askedAtLength = useRef(-1);
   const drawnLength = model.data.length;
   const endReached = () => {
@@ -196,7 +197,7 @@ export function ProductListBody({ model, host, listView, onOpen, onRefresh, bott
     if (contentOffset.y > 0) scrolledList.current = listKey;
     if (contentSize.height - contentOffset.y - layoutMeasurement.height <= END_THRESHOLD * layoutMeasurement.height) endReached();
   };
-  const open = useStableAction((record: ProductRecord) => onOpen(record));
+  const open = useLatestCallback((record: ProductRecord) => onOpen(record));
   // The same row drawing for every page added: rows redraw only for their own record or a new host.
   const renderItem = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => (

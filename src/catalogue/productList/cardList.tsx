@@ -3,7 +3,7 @@
 // height (the list places them without measuring), a window of a few screens
 // around the visible part, and rows that draw again only when their own
 // record, position or host changes, never because a page was added.
-import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import { Pressable, type LayoutChangeEvent } from 'react-native';
 import type { ProductRecord } from '../../records/ProductRecord';
 import { fixedRowCell } from './fixedRowCell';
@@ -52,22 +52,13 @@ export function useHeaderLength(): { above: () => number; onHeaderLayout(event: 
   return { above, onHeaderLayout };
 }
 
-/** A function that keeps its identity while always running the latest `action` given. */
-export function useStableAction<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(action);
-  useLayoutEffect(() => {
-    latest.current = action;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
-}
-
 export interface ProductCardCellProps {
   record: ProductRecord;
   index: number;
   listView: boolean;
   itemWidth?: number;
   host: ProductCardHost;
-  /** Opens the product; the same function for every row (see `useStableAction`). */
+  /** Opens the product; the same function for every row (see `useLatestCallback`). */
   onOpen(record: ProductRecord, index: number): void;
   /** A tap anywhere on a card that the card does not take itself opens the product. */
   wholeCardOpens?: boolean;

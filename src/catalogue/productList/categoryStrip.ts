@@ -5,8 +5,8 @@ import { AppGlobals } from '../../app_shell/AppGlobals';
 import type { CategoryListType } from '../../app_shell/navigation/routes';
 import type { CategoryRecord } from '../../records/AppInfo';
 import { resolveBlockCategories, subCategoriesOf, type CategoryId } from '../categoryRules';
-import { useStableAction } from './cardList';
 import type { ProductListModel } from './ProductListModel';
+import { useLatestCallback } from '../../app_shell/useLatestCallback';
 
 /**
  * The strip for a list opened with `type`, whose category has the parent
@@ -32,7 +32,7 @@ export function categoryStrip(type: CategoryListType | undefined, parentId: Cate
 export function useStripChoice(model: ProductListModel) {
   const [categorieId, setCategorieId] = useState(AppGlobals.ProductData?.categoryId);
   // The same function at every draw, so the strip does not draw again for it.
-  const chooseChip = useStableAction((record: CategoryRecord) => {
+  const chooseChip = useLatestCallback((record: CategoryRecord) => {
     setCategorieId(record.categoryId);
     AppGlobals.ProductData = record;
     void model.load({ overlay: true, clear: true });

@@ -7,6 +7,7 @@
 import type React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Box } from '../../app_shell/components/lightViews';
+import { runtimeStyle } from '../../app_shell/runtimeStyle';
 
 interface FixedRowCellProps {
   children: React.ReactNode;
@@ -28,7 +29,7 @@ const rowCells = new Map<number, (props: FixedRowCellProps) => React.ReactElemen
 export function fixedRowCell(height: number) {
   let cell = rowCells.get(height);
   if (cell === undefined) {
-    const size = StyleSheet.create({ row: { containIntrinsicHeight: `auto ${height}px` } as object }).row;
+    const size = runtimeStyle({ containIntrinsicHeight: `auto ${height}px` } as ViewStyle);
     cell = function FixedHeightRowCell({ children, style }: FixedRowCellProps) {
       return Box({ style: [styles.skippable, size, style], children });
     };
